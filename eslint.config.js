@@ -1,0 +1,77 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+// Imports point one way: presentation -> domains <- data. Only the composition root
+// (presentation/di and main) wires data in; platform knows nothing of the app.
+const layerZones = [
+  {
+    target: './src/domains',
+    from: [
+      './src/data',
+      './src/presentation',
+      './src/platform',
+      './src/main.tsx',
+      './src/config.ts',
+    ],
+    message: 'domains imports nothing of ours but domains',
+  },
+  {
+    target: './src/data',
+    from: ['./src/presentation', './src/main.tsx'],
+    message: 'data never reaches into presentation',
+  },
+  {
+    target: './src/presentation',
+    except: ['./di'],
+    from: ['./src/data'],
+    message: 'only presentation/di wires data in',
+  },
+  {
+    target: './src/platform',
+    from: [
+      './src/data',
+      './src/domains',
+      './src/presentation',
+      './src/main.tsx',
+      './src/config.ts',
+    ],
+    message: 'platform knows nothing of the app',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', 'node_modules/**', 'bench/results/**', 'public/**', 'test-results/**'],
+  },
+  js.configs.recommended,
+  {
+    files: ['scripts/**/*.mjs', '*.js', 'server/**/*.{js,mjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  ...tseslint.configs.strict,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    languageOptions: { parserOptions: { ecmaVersion: 'latest', sourceType: 'module' } },
+    settings: {
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-cycle': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+);

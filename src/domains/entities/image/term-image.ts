@@ -1,0 +1,5 @@
+/** One photo of a term: its address and its caption. */
+export interface TermImage {
+  readonly url: string;
+  readonly name: string;
+}
