@@ -1,0 +1,4 @@
+// Placeholder until the terms document screen lands.
+export function TermsScreen() {
+  return null;
+}
