@@ -1,20 +1,10 @@
-// Serves the production build for the browser tests on 127.0.0.1:PORT.
+// The browser tests' server: the term server itself on 127.0.0.1:PORT, serving the production
+// build in dist/ (build it first with `npm run build`).
 import { spawn } from 'node:child_process';
 
-const port = process.env.PORT ?? '8790';
-const child = spawn(
-  process.execPath,
-  [
-    'node_modules/vite/bin/vite.js',
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    port,
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'inherit' },
-);
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: process.env.PORT ?? '8790', WORKERS: process.env.WORKERS ?? '2' },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code) => process.exit(code ?? 0));
+child.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));

@@ -1,0 +1,104 @@
+// The term server as a Fastify app: plugins first, then routes, one error handler that keeps
+// the details of server faults out of answers, and JSON for every path that does not exist.
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import { corsPlugin } from './plugins/cors.ts';
+import { staticFilesPlugin } from './plugins/static-files.ts';
+import type { TermRepository } from './repositories/term-repository.ts';
+import { documentRoutes } from './routes/document.ts';
+import { searchRoutes } from './routes/search.ts';
+import { staticBaselineRoutes } from './routes/static-baseline.ts';
+
+/** The largest request body accepted, in bytes. */
+export const bodyLimit = 16 * 1024;
+
+export interface AppOptions {
+  readonly repository: TermRepository;
+  readonly mediaDir: string;
+  readonly documentFile: string;
+  readonly distDir?: string;
+  readonly logger?: FastifyServerOptions['logger'];
+  /** Adds the benchmark's static-JSON endpoint. */
+  readonly staticBaseline?: boolean;
+}
+
+function statusOf(error: FastifyError): number {
+  const code = error.statusCode;
+  return code !== undefined && code >= 400 && code < 600 ? code : 500;
+}
+
+const reasons: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+};
+
+function clientMessage(error: FastifyError): string {
+  if (error.validationContext === 'params') {
+    return 'Unknown language in the path: use keyword_uz, keyword_en, keyword_ru or keyword_latin';
+  }
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return `The request body is larger than ${bodyLimit} bytes`;
+  }
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return 'Send the request body as application/json';
+  }
+  if (
+    error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+    error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+  ) {
+    return 'The request body must be a JSON object with a string "term"';
+  }
+  return error.message;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    // Types are checked as sent: a number is not quietly taken for the search text.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = statusOf(error);
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({
+        statusCode: 500,
+        error: 'Internal Server Error',
+        message: 'Something went wrong on the server',
+      });
+    }
+    return reply.code(status).send({
+      statusCode: status,
+      error: reasons[status] ?? 'Bad Request',
+      message: clientMessage(error),
+    });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({
+      statusCode: 404,
+      error: 'Not Found',
+      message: `Nothing at ${request.method} ${request.url.split('?')[0] ?? ''}`,
+    }),
+  );
+
+  await app.register(corsPlugin);
+  await app.register(staticFilesPlugin, {
+    mediaDir: options.mediaDir,
+    ...(options.distDir === undefined ? {} : { distDir: options.distDir }),
+  });
+  await app.register(searchRoutes, { repository: options.repository });
+  await app.register(documentRoutes, { documentFile: options.documentFile });
+  if (options.staticBaseline === true) {
+    await app.register(staticBaselineRoutes, { repository: options.repository });
+  }
+  return app;
+}

@@ -1,0 +1,184 @@
+// Fills the derived tables from a list of terms: the rows the answers are made of and the
+// search structures (phrases, trigram index, near-word index).
+import type Database from 'better-sqlite3';
+import { deletions } from '../search/edit-distance.ts';
+import { normalize, wordsOf } from '../search/normalize.ts';
+import { mediaId, termId } from './ids.ts';
+import { searchLanguages, type SearchLanguage, type TermEntry } from './model.ts';
+import {
+  ftsTable,
+  languageBit,
+  languageCode,
+  mediaKinds,
+  recreateDerivedTables,
+} from './schema.ts';
+
+/** Words shorter than this are never corrected as typos, so they need no near-word entries. */
+const shortestCorrectedWord = 3;
+
+function normalizedNames(entry: TermEntry, language: SearchLanguage): string[] {
+  return (entry.names[language] ?? []).map(normalize);
+}
+
+/** The languages a term can be found in and shown in: those with a usable main name. */
+function languagesOf(entry: TermEntry): number {
+  let bits = 0;
+  for (const language of searchLanguages) {
+    const main = entry.names[language]?.[0];
+    if (main !== undefined && normalize(main) !== '') bits |= languageBit(language);
+  }
+  return bits;
+}
+
+/** Replaces every derived table with the given terms. Runs in one transaction. */
+export function buildIndex(db: Database.Database, entries: readonly TermEntry[]): void {
+  const build = db.transaction(() => {
+    recreateDerivedTables(db);
+    const insertTerm = db.prepare(`INSERT INTO term
+      (id, key, system, name_uz, name_en, name_ru, name_latin, desc_uz, desc_ru, desc_en, has_media)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insertMedia = db.prepare(`INSERT INTO media
+      (term_id, kind, position, id, file, preview, title_uz, title_ru, title_en, duration)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insertName = db.prepare(
+      'INSERT INTO name (lang, term_id, ord, norm, langs) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertPhrase = db.prepare(
+      'INSERT OR IGNORE INTO phrase (lang, start, text, ord, len, term_id, langs) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    const insertFts = new Map(
+      searchLanguages.map((language) => [
+        language,
+        db.prepare(`INSERT INTO ${ftsTable(language)} (rowid, text) VALUES (?, ?)`),
+      ]),
+    );
+    const insertDeletion = db.prepare(
+      'INSERT OR IGNORE INTO word_del (lang, del, word) VALUES (?, ?, ?)',
+    );
+    const seenWords = new Set<string>();
+
+    for (const entry of entries) {
+      const id = termId(entry.key);
+      const langs = languagesOf(entry);
+      if (langs === 0) continue;
+      const media = entry.media;
+      const hasMedia = media.images.length + media.videos.length + media.models.length > 0;
+      const main = (language: SearchLanguage): string | null => {
+        const name = entry.names[language]?.[0];
+        return name === undefined || (langs & languageBit(language)) === 0 ? null : name;
+      };
+      insertTerm.run(
+        id,
+        entry.key,
+        entry.system,
+        main('uz'),
+        main('en'),
+        main('ru'),
+        main('latin'),
+        entry.description.uz,
+        entry.description.ru,
+        entry.description.en,
+        hasMedia ? 1 : 0,
+      );
+      media.images.forEach((image, position) => {
+        const { uz, ru, en } = image.caption;
+        insertMedia.run(
+          id,
+          mediaKinds.image,
+          position,
+          mediaId(entry.key, 'image', image.file),
+          image.file,
+          null,
+          uz,
+          ru,
+          en,
+          null,
+        );
+      });
+      media.videos.forEach((video, position) => {
+        const { uz, ru, en } = video.title;
+        insertMedia.run(
+          id,
+          mediaKinds.video,
+          position,
+          mediaId(entry.key, 'video', video.file),
+          video.file,
+          null,
+          uz,
+          ru,
+          en,
+          video.duration,
+        );
+      });
+      media.models.forEach((model, position) => {
+        const { uz, ru, en } = model.title;
+        insertMedia.run(
+          id,
+          mediaKinds.model,
+          position,
+          mediaId(entry.key, 'model', model.file),
+          model.file,
+          model.preview,
+          uz,
+          ru,
+          en,
+          null,
+        );
+      });
+
+      for (const language of searchLanguages) {
+        if ((langs & languageBit(language)) === 0) continue;
+        const code = languageCode(language);
+        normalizedNames(entry, language).forEach((norm, ord) => {
+          if (norm === '') return;
+          const nameRow = insertName.run(code, id, ord, norm, langs);
+          insertFts.get(language)?.run(nameRow.lastInsertRowid, norm);
+          const words = wordsOf(norm);
+          words.forEach((word, index) => {
+            insertPhrase.run(
+              code,
+              index === 0 ? 1 : 0,
+              words.slice(index).join(' '),
+              ord,
+              norm.length,
+              id,
+              langs,
+            );
+            const seenKey = `${code} ${word}`;
+            if ([...word].length < shortestCorrectedWord || seenWords.has(seenKey)) return;
+            seenWords.add(seenKey);
+            for (const form of deletions(word, 1)) insertDeletion.run(code, form, word);
+          });
+        });
+      }
+    }
+  });
+  build();
+}
+
+/**
+ * Curated terms first; an imported term whose Latin (or, lacking one, English) main name is
+ * already a curated name is left out, so a search does not show the same structure twice.
+ */
+export function mergeImported(
+  curated: readonly TermEntry[],
+  imported: readonly TermEntry[],
+): TermEntry[] {
+  const known = new Set<string>();
+  const keys = new Set(curated.map((entry) => entry.key));
+  for (const entry of curated) {
+    for (const language of ['latin', 'en'] as const) {
+      for (const name of normalizedNames(entry, language)) known.add(`${language} ${name}`);
+    }
+  }
+  const merged = [...curated];
+  for (const entry of imported) {
+    const latin = normalizedNames(entry, 'latin')[0];
+    const english = normalizedNames(entry, 'en')[0];
+    const probe = latin !== undefined && latin !== '' ? `latin ${latin}` : `en ${english ?? ''}`;
+    if (keys.has(entry.key) || known.has(probe)) continue;
+    keys.add(entry.key);
+    merged.push(entry);
+  }
+  return merged;
+}

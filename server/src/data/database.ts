@@ -1,0 +1,104 @@
+// Opens the database the server searches. A file under server/var/ is built from the data set
+// and the imports, and rebuilt when any data file or the imports changed since; workers then
+// open it read-only. Tests build a private in-memory database instead.
+import Database from 'better-sqlite3';
+import { mkdirSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { buildIndex, mergeImported } from './build-index.ts';
+import { readStoredRecord, storedRecord } from './imported.ts';
+import { dataFiles, loadDataSet, type DataPaths } from './loader.ts';
+import type { TermEntry } from './model.ts';
+import { isObject } from './read-json.ts';
+import { createBaseTables, readMeta, schemaVersion, writeMeta } from './schema.ts';
+
+/** A database built in memory from the given terms. */
+export function openMemoryDatabase(entries: readonly TermEntry[]): Database.Database {
+  const db = new Database(':memory:');
+  createBaseTables(db);
+  buildIndex(db, entries);
+  return db;
+}
+
+function fingerprint(paths: DataPaths): string {
+  const files = dataFiles(paths).map((file) => {
+    const stat = statSync(file);
+    return `${file}:${stat.size}:${stat.mtimeMs}`;
+  });
+  return JSON.stringify([schemaVersion, ...files]);
+}
+
+function importedEntries(db: Database.Database): TermEntry[] {
+  const rows: unknown[] = db.prepare('SELECT key, record FROM imported_term ORDER BY rowid').all();
+  return rows.map((row) => {
+    if (!isObject(row) || typeof row.key !== 'string' || typeof row.record !== 'string') {
+      throw new Error('imported_term holds a row that is not text');
+    }
+    return readStoredRecord(row.key, row.record);
+  });
+}
+
+function openWritable(path: string): Database.Database {
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 30000');
+  createBaseTables(db);
+  return db;
+}
+
+function rebuild(db: Database.Database, paths: DataPaths, print: string): void {
+  const started = performance.now();
+  const curated = loadDataSet(paths);
+  const entries = mergeImported(curated, importedEntries(db));
+  buildIndex(db, entries);
+  writeMeta(db, 'fingerprint', fingerprint(paths));
+  const imported = entries.length - curated.length;
+  console.log(
+    `${print}: ${curated.length} terms from the data set, ${imported} imported (${Math.round(performance.now() - started)} ms)`,
+  );
+}
+
+/**
+ * Makes sure the database file is up to date with the data set, rebuilding it when it is not.
+ * Returns whether it was rebuilt.
+ */
+export function prepareDatabaseFile(path: string, paths: DataPaths): boolean {
+  const db = openWritable(path);
+  try {
+    // The check and the rebuild run under one write lock, so two servers starting at once
+    // build the file only once.
+    let rebuilt = false;
+    db.transaction(() => {
+      if (readMeta(db, 'fingerprint') === fingerprint(paths)) return;
+      rebuild(db, paths, 'Built the term database');
+      rebuilt = true;
+    }).immediate();
+    return rebuilt;
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Stores terms as imported (replacing earlier ones with the same key) and rebuilds the search
+ * tables so that running servers see them at their next query.
+ */
+export function importTerms(path: string, paths: DataPaths, entries: readonly TermEntry[]): void {
+  const db = openWritable(path);
+  try {
+    const insert = db.prepare('INSERT OR REPLACE INTO imported_term (key, record) VALUES (?, ?)');
+    db.transaction(() => {
+      for (const entry of entries) insert.run(entry.key, storedRecord(entry));
+      rebuild(db, paths, 'Rebuilt the term database');
+    }).immediate();
+  } finally {
+    db.close();
+  }
+}
+
+/** Opens the prepared file for searching only. */
+export function openReadOnly(path: string): Database.Database {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  db.pragma('busy_timeout = 5000');
+  return db;
+}

@@ -1,0 +1,101 @@
+// The database the server searches. `imported_term` keeps what `npm run import-terms` loaded;
+// everything else is derived from the data set and the imports and is rebuilt as a whole.
+import type Database from 'better-sqlite3';
+import { searchLanguages, type SearchLanguage } from './model.ts';
+
+/** Raised with every change of the derived tables' layout, so old cache files are rebuilt. */
+export const schemaVersion = '4';
+
+/** The small number a language is stored as; its bit in `langs` is 1 << code. */
+export function languageCode(language: SearchLanguage): number {
+  return searchLanguages.indexOf(language);
+}
+
+export function languageBit(language: SearchLanguage): number {
+  return 1 << languageCode(language);
+}
+
+export const mediaKinds = { image: 0, video: 1, model: 2 } as const;
+
+export function createBaseTables(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS meta (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS imported_term (key TEXT PRIMARY KEY, record TEXT NOT NULL);
+  `);
+}
+
+const derivedTables = ['term', 'media', 'name', 'phrase', 'word_del'];
+
+export function ftsTable(language: SearchLanguage): string {
+  return `name_fts_${language}`;
+}
+
+export function recreateDerivedTables(db: Database.Database): void {
+  for (const table of [...derivedTables, ...searchLanguages.map(ftsTable)]) {
+    db.exec(`DROP TABLE IF EXISTS ${table}`);
+  }
+  db.exec(`
+    CREATE TABLE term (
+      id INTEGER PRIMARY KEY,
+      key TEXT NOT NULL UNIQUE,
+      system TEXT NOT NULL,
+      name_uz TEXT, name_en TEXT, name_ru TEXT, name_latin TEXT,
+      desc_uz TEXT NOT NULL, desc_ru TEXT NOT NULL, desc_en TEXT NOT NULL,
+      has_media INTEGER NOT NULL
+    );
+    CREATE TABLE media (
+      term_id INTEGER NOT NULL,
+      kind INTEGER NOT NULL,
+      position INTEGER NOT NULL,
+      id INTEGER NOT NULL,
+      file TEXT NOT NULL,
+      preview TEXT,
+      title_uz TEXT NOT NULL, title_ru TEXT NOT NULL, title_en TEXT NOT NULL,
+      duration TEXT,
+      PRIMARY KEY (term_id, kind, position)
+    ) WITHOUT ROWID;
+    -- Every name and synonym in normal form; ord 0 is the main name.
+    CREATE TABLE name (
+      id INTEGER PRIMARY KEY,
+      lang INTEGER NOT NULL,
+      term_id INTEGER NOT NULL,
+      ord INTEGER NOT NULL,
+      norm TEXT NOT NULL,
+      langs INTEGER NOT NULL
+    );
+    -- Each name from each of its word starts on ("arteria carotis", "carotis"): a prefix of any
+    -- word is a range scan in this key's order, so the first rows are already the ranked ones:
+    -- by the text from the word on, main name before synonyms, shorter whole name first.
+    CREATE TABLE phrase (
+      lang INTEGER NOT NULL,
+      start INTEGER NOT NULL,
+      text TEXT NOT NULL,
+      ord INTEGER NOT NULL,
+      len INTEGER NOT NULL,
+      term_id INTEGER NOT NULL,
+      langs INTEGER NOT NULL,
+      PRIMARY KEY (lang, start, text, ord, len, term_id)
+    ) WITHOUT ROWID;
+    -- Each distinct word with one letter left out (and as it is): near words by lookup.
+    CREATE TABLE word_del (
+      lang INTEGER NOT NULL,
+      del TEXT NOT NULL,
+      word TEXT NOT NULL,
+      PRIMARY KEY (lang, del, word)
+    ) WITHOUT ROWID;
+  `);
+  for (const language of searchLanguages) {
+    db.exec(
+      `CREATE VIRTUAL TABLE ${ftsTable(language)} USING fts5(text, tokenize='trigram', content='')`,
+    );
+  }
+}
+
+export function readMeta(db: Database.Database, name: string): string | undefined {
+  const row: unknown = db.prepare('SELECT value FROM meta WHERE name = ?').pluck().get(name);
+  return typeof row === 'string' ? row : undefined;
+}
+
+export function writeMeta(db: Database.Database, name: string, value: string): void {
+  db.prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)').run(name, value);
+}

@@ -1,0 +1,33 @@
+// One serving process: its own read-only connection to the prepared database, one Fastify app.
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.ts';
+import { openReadOnly } from './data/database.ts';
+import { committedData, distDir, documentFile, type ServerSettings } from './paths.ts';
+import { createTermRepository } from './repositories/term-repository.ts';
+
+export interface RunningServer {
+  readonly app: FastifyInstance;
+  readonly address: string;
+  close(): Promise<void>;
+}
+
+export async function startWorker(settings: ServerSettings): Promise<RunningServer> {
+  const db = openReadOnly(settings.databaseFile);
+  const app = await buildApp({
+    repository: createTermRepository(db),
+    mediaDir: committedData.mediaDir,
+    documentFile,
+    distDir,
+    logger: { level: 'warn' },
+    staticBaseline: settings.staticBaseline,
+  });
+  await app.listen({ host: settings.host, port: settings.port });
+  return {
+    app,
+    address: `http://${settings.host}:${settings.port}/`,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
