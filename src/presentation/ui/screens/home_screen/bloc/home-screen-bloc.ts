@@ -1,0 +1,159 @@
+import type { Term } from '../../../../../domains/entities/term/term.ts';
+import type { TermRepo } from '../../../../../domains/repositories/term-repo.ts';
+import { Bloc } from '../../../../../platform/bloc/bloc.ts';
+import {
+  NormalEvent,
+  SearchTerm,
+  ShowTermEvent,
+  SwitchLang,
+  TermsList,
+  UpdateLang,
+  UpdateUI,
+  type AnyHomeScreenEvent,
+} from './home-screen-event.ts';
+import {
+  Error as ErrorState,
+  Initial,
+  Loaded,
+  Loading,
+  Normal,
+  ShowTerm,
+  type AnyHomeScreenState,
+} from './home-screen-state.ts';
+import { DropDownLang, makeLanguages, type LanguageEntry } from './language-entry.ts';
+import { openPreferenceStore, type PreferenceStore } from './preference-store.ts';
+
+/** Preference key of the source language's code. */
+export const fromValueKey = 'from_val';
+/** Preference key of the target language's code. */
+export const toValueKey = 'to_val';
+
+/**
+ * The state machine behind the home screen: it holds the search-language pair (kept in the
+ * preferences), runs term searches through the repository and publishes what the screen shows.
+ */
+export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState> {
+  private readonly termRepo: TermRepo;
+  /** Unset until the stored pair has been read. */
+  private preferences: PreferenceStore | undefined;
+  #results: readonly Term[];
+  /** The four search languages, in drop-down order; both sides always hold one of these. */
+  readonly languages: readonly LanguageEntry[];
+  #fromValue: LanguageEntry;
+  #toValue: LanguageEntry;
+  // Counts the searches begun, so that an answer can tell whether a later search overtook it.
+  #searchesBegun = 0;
+
+  constructor(termRepo: TermRepo) {
+    super(new Initial());
+    this.termRepo = termRepo;
+    this.preferences = undefined;
+    this.#results = [];
+    this.languages = makeLanguages();
+    // Reading the store waits, so the handlers below exist before the stored pair is announced.
+    void this.initialize();
+    this.on(UpdateUI, (_event, emit) => {
+      emit(new Initial());
+      emit(new Normal());
+    });
+    this.on(SearchTerm, (event, emit, signal) => this.search(event.text, emit, signal));
+    this.on(ShowTermEvent, (event, emit) => emit(new ShowTerm(event.term)));
+    this.on(TermsList, (_event, emit) => emit(new Loaded(this.#results)));
+    this.on(NormalEvent, (_event, emit) => emit(new Normal()));
+    this.on(UpdateLang, (event) => {
+      const store = this.preferences;
+      // A choice made before the stored pair is read is ignored: that pair is about to replace it.
+      if (!store) return;
+      if (event.side === DropDownLang.to) {
+        this.#toValue = event.entry;
+        void store.setString(toValueKey, event.entry.code);
+      } else {
+        this.#fromValue = event.entry;
+        void store.setString(fromValueKey, event.entry.code);
+      }
+      this.add(new SearchTerm(event.text));
+    });
+    this.on(SwitchLang, (event) => {
+      const store = this.preferences;
+      if (!store || this.#fromValue === this.#toValue) return;
+      [this.#fromValue, this.#toValue] = [this.#toValue, this.#fromValue];
+      void store.setString(fromValueKey, this.#fromValue.code);
+      void store.setString(toValueKey, this.#toValue.code);
+      this.add(new SearchTerm(event.text));
+    });
+    this.#fromValue = this._getMap();
+    this.#toValue = this.#fromValue;
+  }
+
+  /** The current result list: the last answer's terms, empty while a search is under way. */
+  get results(): readonly Term[] {
+    return this.#results;
+  }
+
+  /** The source language. */
+  get fromValue(): LanguageEntry {
+    return this.#fromValue;
+  }
+
+  /** The target language. */
+  get toValue(): LanguageEntry {
+    return this.#toValue;
+  }
+
+  /**
+   * The entry of `languages` whose code is exactly `code` (case matters), or the first entry when
+   * none is or no code is given. Used to read the stored pair.
+   */
+  _getMap(code?: string): LanguageEntry {
+    const found = this.languages.find((entry) => entry.code === code) ?? this.languages[0];
+    if (!found) throw new RangeError('The language list is empty');
+    return found;
+  }
+
+  private async initialize(): Promise<void> {
+    const store = await openPreferenceStore();
+    const from = this._getMap(await store.getString(fromValueKey));
+    const to = this._getMap(await store.getString(toValueKey));
+    // Closed meanwhile: nobody is left to announce the pair to.
+    if (this.isClosed) return;
+    // The handle and the pair are taken on together: the language handlers, which need the
+    // handle, then never write a choice that the stored pair would overwrite a moment later.
+    this.preferences = store;
+    this.#fromValue = from;
+    this.#toValue = to;
+    this.add(new UpdateUI());
+  }
+
+  private async search(
+    text: string,
+    emit: (state: AnyHomeScreenState) => void,
+    signal: AbortSignal,
+  ): Promise<void> {
+    const search = ++this.#searchesBegun;
+    emit(new Loading());
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      emit(new Normal());
+      return;
+    }
+    this.#results = [];
+    // An answer counts only for the latest search of a machine still open: an older answer
+    // arriving late must not replace the list for the text the field now shows.
+    const current = () => search === this.#searchesBegun && !signal.aborted;
+    try {
+      const terms = await this.termRepo.searchTerm(
+        this.#fromValue.code,
+        trimmed,
+        this.#toValue.code,
+      );
+      if (!current()) return;
+      this.#results = terms;
+      console.log(terms.length);
+      emit(new Loaded(terms));
+    } catch {
+      // Every failure (network, status, decoding) ends in the message-less Error state: the screen
+      // shows no error text, and the next change of the text searches afresh.
+      if (current()) emit(new ErrorState());
+    }
+  }
+}
