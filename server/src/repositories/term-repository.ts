@@ -58,6 +58,11 @@ export interface TermRepository {
   countTerms(): number;
 }
 
+interface Correction {
+  readonly word: string;
+  readonly distance: number;
+}
+
 function isBigint(value: unknown): value is bigint {
   return typeof value === 'bigint';
 }
@@ -139,46 +144,71 @@ export function createTermRepository(db: Database.Database): TermRepository {
     }
   }
 
-  /** Exact name, then names starting with the text, then other words starting with it, then infix. */
-  function strict(found: Set<bigint>, query: SearchQuery, norm: string, withInfix: boolean): void {
-    const lang = languageCode(query.source);
+  type Tier = (found: Set<bigint>, query: SearchQuery, norm: string) => void;
+
+  const exactTier: Tier = (found, query, norm) => {
     const mask = languageBit(query.source) | languageBit(query.target);
-    collect(found, exact, [lang, norm, mask, mask]);
-    collect(found, namePrefix, [lang, norm, norm + top, mask, mask]);
-    collect(found, wordPrefix, [lang, norm, norm + top, mask, mask]);
-    if (withInfix && [...norm].length >= shortestInfix && found.size < resultLimit) {
-      // The text goes to FTS as one quoted phrase, its quotes doubled, so no FTS operator in it
-      // (OR, NEAR, *, ^, column filters) is ever read as syntax.
-      const phrase = `"${norm.replaceAll('"', '""')}"`;
-      collect(found, infixStatement(query.source), [phrase, mask, mask, resultLimit * 2]);
-    }
+    collect(found, exact, [languageCode(query.source), norm, mask, mask]);
+  };
+  const namePrefixTier: Tier = (found, query, norm) => {
+    const mask = languageBit(query.source) | languageBit(query.target);
+    collect(found, namePrefix, [languageCode(query.source), norm, norm + top, mask, mask]);
+  };
+  const wordPrefixTier: Tier = (found, query, norm) => {
+    const mask = languageBit(query.source) | languageBit(query.target);
+    collect(found, wordPrefix, [languageCode(query.source), norm, norm + top, mask, mask]);
+  };
+  const infixTier: Tier = (found, query, norm) => {
+    if ([...norm].length < shortestInfix) return;
+    const mask = languageBit(query.source) | languageBit(query.target);
+    // The text goes to FTS as one quoted phrase, its quotes doubled, so no FTS operator in it
+    // (OR, NEAR, *, ^, column filters) is ever read as syntax.
+    const phrase = `"${norm.replaceAll('"', '""')}"`;
+    collect(found, infixStatement(query.source), [phrase, mask, mask, resultLimit * 2]);
+  };
+  const prefixTiers: readonly Tier[] = [exactTier, namePrefixTier, wordPrefixTier];
+
+  /** Exact name, then names starting with the text, then other words starting with it, then infix. */
+  function strict(found: Set<bigint>, query: SearchQuery, norm: string): void {
+    for (const tier of [...prefixTiers, infixTier]) tier(found, query, norm);
   }
 
   /** Dictionary words within the allowed number of edits, nearest first. */
-  function corrections(language: SearchLanguage, word: string): string[] {
+  function corrections(language: SearchLanguage, word: string): Correction[] {
     const allowed = allowedTypos([...word].length);
     if (allowed === 0) return [];
     const forms = JSON.stringify([...deletions(word, allowed)]);
-    const near: Array<[number, string]> = [];
+    const near: Correction[] = [];
     for (const candidate of nearWords.all(languageCode(language), forms)) {
       if (typeof candidate !== 'string') continue;
       const distance = editDistance(word, candidate);
-      if (distance <= allowed) near.push([distance, candidate]);
+      if (distance <= allowed) near.push({ word: candidate, distance });
     }
-    near.sort((a, b) => a[0] - b[0] || (a[1] < b[1] ? -1 : a[1] > b[1] ? 1 : 0));
-    return near.map(([, candidate]) => candidate);
+    return near.sort(
+      (a, b) => a.distance - b.distance || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0),
+    );
   }
 
   function typoTolerant(found: Set<bigint>, query: SearchQuery, norm: string): void {
     const words = wordsOf(norm);
     if (words.length === 1) {
-      for (const candidate of corrections(query.source, norm).slice(0, typoCandidates)) {
-        if (candidate !== norm) strict(found, query, candidate, false);
+      const near = corrections(query.source, norm).filter((candidate) => candidate.word !== norm);
+      // Near words at the same distance compete tier by tier: an exact name reached by one edit
+      // comes before a word inside a longer name reached by one edit.
+      for (let distance = 1; distance <= allowedTypos([...norm].length); distance += 1) {
+        const group = near
+          .filter((candidate) => candidate.distance === distance)
+          .slice(0, typoCandidates);
+        for (const tier of prefixTiers) {
+          for (const candidate of group) tier(found, query, candidate.word);
+        }
       }
       return;
     }
-    const corrected = words.map((word) => corrections(query.source, word)[0] ?? word).join(' ');
-    if (corrected !== norm) strict(found, query, corrected, false);
+    const corrected = words
+      .map((word) => corrections(query.source, word)[0]?.word ?? word)
+      .join(' ');
+    if (corrected !== norm) for (const tier of prefixTiers) tier(found, query, corrected);
   }
 
   /** The text as the source language's names are written: Uzbek Cyrillic becomes Latin. */
@@ -190,11 +220,11 @@ export function createTermRepository(db: Database.Database): TermRepository {
     const found = new Set<bigint>();
     const typed = inScript(query.source, query.text);
     if (typed === '') return [];
-    strict(found, query, typed, true);
+    strict(found, query, typed);
     if (found.size > 0) return [...found];
     const switched = switchKeyboardLayout(query.text);
     const other = switched === undefined ? '' : inScript(query.source, switched);
-    if (other !== '' && other !== typed) strict(found, query, other, true);
+    if (other !== '' && other !== typed) strict(found, query, other);
     if (found.size > 0) return [...found];
     typoTolerant(found, query, typed);
     if (found.size === 0 && other !== '' && other !== typed) typoTolerant(found, query, other);
