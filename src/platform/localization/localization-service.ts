@@ -1,2 +1,315 @@
-// Placeholder until the localization service lands: start-up awaits this.
-export async function initLocalization(): Promise<void> {}
+import { Preferences } from '@capacitor/preferences';
+import i18next, { type i18n } from 'i18next';
+import {
+  canonicalSystemLocaleName,
+  chooseStartLocale,
+  localeToLanguageTag,
+  localeToString,
+  localesEqual,
+  makeLocale,
+  parseLocaleText,
+  type Locale,
+} from './locale.ts';
+import {
+  fetchAssetText,
+  loadTranslation,
+  lookUp,
+  translationPath,
+  type AssetTextLoader,
+  type TranslationData,
+} from './translation-file.ts';
+
+/** The few operations of a key-value preference store that localization needs. */
+export interface LocalePreferences {
+  /** The string stored under a key, or undefined when there is none. */
+  get(key: string): Promise<string | undefined>;
+  /** Stores a string under a key. */
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Everything a localization service is configured with; each part has a default. */
+export interface LocalizationOptions {
+  /** The interface locales, in the order the start locale is searched. */
+  readonly supportedLocales?: readonly Locale[];
+  /** The locale a start opens in when neither the saved nor the system locale matches. */
+  readonly fallbackLocale?: Locale;
+  /** The asset folder that holds one "<ll>-<CC>.json" file per supported locale. */
+  readonly translationFolder?: string;
+  /** Where the chosen locale is kept between runs. */
+  readonly preferences?: LocalePreferences;
+  /** The system's locale name, such as "en-US"; undefined when unknown. */
+  readonly systemLocaleName?: () => string | undefined;
+  /** Reads a translation file's text. */
+  readonly loadText?: AssetTextLoader;
+}
+
+/** What views see of the service; a new object whenever views have to redraw. */
+export interface LocalizationSnapshot {
+  /** The locale views show, updated once a switch has made its translation active. */
+  readonly locale: Locale;
+  /** True once a translation for the current locale has become active. */
+  readonly ready: boolean;
+  /** The failure of a load, after which only the error view is shown. */
+  readonly error: Error | undefined;
+}
+
+/** The preference key under which the chosen locale is saved. */
+export const savedLocaleKey = 'locale';
+
+/** The interface locales of the app, in the order a start searches them. */
+export const defaultSupportedLocales: readonly Locale[] = [
+  makeLocale('ru', 'RU'),
+  makeLocale('uz', 'UZ'),
+  makeLocale('en', 'US'),
+];
+
+const capacitorPreferences: LocalePreferences = {
+  async get(key) {
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
+
+// The web view reports the system's language list; the first entry is the one in force.
+function browserLocaleName(): string | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return navigator.languages[0] ?? navigator.language;
+}
+
+interface ActiveTranslation {
+  readonly locale: Locale;
+  readonly data: TranslationData;
+}
+
+/**
+ * The interface locale and its translation for one process. The i18next instance holds
+ * the active translation (so library views that read i18next see it too); lookups follow
+ * our own rule, because i18next's `t` would interpolate "{{…}}", nest "$t(…)" and read
+ * ":" as a namespace, and a label must come back exactly as the file holds it.
+ */
+export class LocalizationService {
+  /** The i18next instance holding the active translation under the locale's tag. */
+  readonly i18n: i18n;
+  private supported: readonly Locale[];
+  private fallback: Locale;
+  private folder: string;
+  private preferences: LocalePreferences;
+  private systemLocaleName: () => string | undefined;
+  private loadText: AssetTextLoader;
+
+  private saved: Locale | undefined;
+  private system: Locale | undefined;
+  private current: Locale | undefined;
+  private active: ActiveTranslation | undefined;
+  private readonly loads = new Map<string, Promise<TranslationData>>();
+  private switchGeneration = 0;
+  private latestSwitch: Promise<void> = Promise.resolve();
+  private snapshot: LocalizationSnapshot | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: LocalizationOptions = {}) {
+    this.supported = defaultSupportedLocales;
+    this.fallback = makeLocale('ru', 'RU');
+    this.folder = 'assets/translation';
+    this.preferences = capacitorPreferences;
+    this.systemLocaleName = browserLocaleName;
+    this.loadText = fetchAssetText;
+    this.configure(options);
+    this.i18n = i18next.createInstance();
+    void this.i18n.init({
+      initAsync: false,
+      resources: {},
+      fallbackLng: false,
+      load: 'currentOnly',
+      interpolation: { escapeValue: false },
+    });
+  }
+
+  /** The interface locales, in order. */
+  get supportedLocales(): readonly Locale[] {
+    return this.supported;
+  }
+
+  /**
+   * Reads the saved and the system locale, once per process, before anything is mounted.
+   * It also starts loading the translation that the start will pick, so the file is on
+   * its way while the rest of start-up runs.
+   */
+  async init(options: LocalizationOptions = {}): Promise<void> {
+    this.configure(options);
+    const savedText = await this.preferences.get(savedLocaleKey);
+    this.saved = savedText === undefined ? undefined : parseLocaleText(savedText);
+    const systemName = this.systemLocaleName();
+    this.system =
+      systemName === undefined ? undefined : parseLocaleText(canonicalSystemLocaleName(systemName));
+    void this.load(this.startLocale()).catch(() => undefined);
+  }
+
+  /**
+   * Chooses the start locale the first time it is called (when the scope is created) and
+   * returns the current locale from then on. The start locale is not saved.
+   */
+  start(): Locale {
+    this.current ??= this.startLocale();
+    return this.current;
+  }
+
+  /** The current locale; after a switch has begun it is already the new one. */
+  get currentLocale(): Locale {
+    return this.start();
+  }
+
+  /** The text of a key in the active translation, or the key itself. */
+  translate(key: string): string {
+    return lookUp(this.active?.data, key);
+  }
+
+  /** Registers a listener for snapshot changes; returns its removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The current snapshot, the same object until something views show has changed. */
+  getSnapshot = (): LocalizationSnapshot => {
+    this.snapshot ??= { locale: this.start(), ready: false, error: undefined };
+    return this.snapshot;
+  };
+
+  /**
+   * Makes the translation of the current locale active, loading it first when the service
+   * holds none. A failure is recorded in the snapshot, whose error view replaces the app.
+   */
+  async ensureActiveTranslation(): Promise<void> {
+    const locale = this.start();
+    if (this.active !== undefined || this.getSnapshot().error !== undefined) return;
+    try {
+      const data = await this.load(locale);
+      if (this.active === undefined && localesEqual(locale, this.start())) {
+        await this.activate(locale, data);
+      }
+    } catch (error) {
+      if (localesEqual(locale, this.start())) this.fail(error);
+    }
+  }
+
+  /**
+   * Switches to a locale: the current locale changes at once, its file is loaded and made
+   * active, views are notified, and only then the locale is saved, so a file that fails to
+   * load is never saved (else every later start would fail the same way). Switching to the
+   * current locale does nothing. A switch overtaken by a later one completes with it.
+   * Rejects with the load error, which the scope also shows in place of the app.
+   */
+  switchLocale(locale: Locale): Promise<void> {
+    if (localesEqual(locale, this.start())) return Promise.resolve();
+    this.current = locale;
+    const generation = ++this.switchGeneration;
+    this.latestSwitch = this.runSwitch(locale, generation);
+    return this.latestSwitch;
+  }
+
+  private async runSwitch(locale: Locale, generation: number): Promise<void> {
+    let data: TranslationData;
+    try {
+      data = await this.load(locale);
+    } catch (error) {
+      if (generation !== this.switchGeneration) return this.latestSwitch;
+      this.fail(error);
+      throw error;
+    }
+    if (generation !== this.switchGeneration) return this.latestSwitch;
+    await this.activate(locale, data);
+    await this.preferences.set(savedLocaleKey, localeToString(locale));
+  }
+
+  private configure(options: LocalizationOptions): void {
+    this.supported = options.supportedLocales ?? this.supported;
+    this.fallback = options.fallbackLocale ?? this.fallback;
+    this.folder = options.translationFolder ?? this.folder;
+    this.preferences = options.preferences ?? this.preferences;
+    this.systemLocaleName = options.systemLocaleName ?? this.systemLocaleName;
+    this.loadText = options.loadText ?? this.loadText;
+  }
+
+  private startLocale(): Locale {
+    return chooseStartLocale(this.saved, this.system, this.supported, this.fallback);
+  }
+
+  // One request per file: a load is kept until its translation becomes active (the start's
+  // file may arrive before the scope asks for it); a failed one is forgotten.
+  private load(locale: Locale): Promise<TranslationData> {
+    const tag = localeToLanguageTag(locale);
+    if (this.active !== undefined && localesEqual(this.active.locale, locale)) {
+      return Promise.resolve(this.active.data);
+    }
+    let pending = this.loads.get(tag);
+    if (pending === undefined) {
+      pending = loadTranslation(this.loadText, translationPath(this.folder, locale));
+      this.loads.set(tag, pending);
+      pending.catch(() => this.loads.delete(tag));
+    }
+    return pending;
+  }
+
+  private async activate(locale: Locale, data: TranslationData): Promise<void> {
+    const tag = localeToLanguageTag(locale);
+    const previous = this.active;
+    this.i18n.addResourceBundle(tag, 'translation', data, false, true, {
+      silent: true,
+      skipCopy: true,
+    });
+    this.active = { locale, data };
+    this.loads.delete(tag);
+    await this.i18n.changeLanguage(tag);
+    // The service holds the translation of the current locale only.
+    if (previous !== undefined && !localesEqual(previous.locale, locale)) {
+      this.i18n.removeResourceBundle(localeToLanguageTag(previous.locale), 'translation');
+    }
+    this.publish({ locale, ready: true, error: this.getSnapshot().error });
+  }
+
+  private fail(error: unknown): void {
+    const recorded = error instanceof Error ? error : new Error(String(error));
+    console.error(recorded);
+    this.publish({ ...this.getSnapshot(), error: recorded });
+  }
+
+  private publish(snapshot: LocalizationSnapshot): void {
+    this.snapshot = snapshot;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The process's localization service. */
+export const localizationService = new LocalizationService();
+
+/**
+ * Reads the saved and the system locale; start-up awaits it before mounting the root.
+ * Options override the app's defaults (the three locales, "assets/translation").
+ */
+export function initLocalization(options?: LocalizationOptions): Promise<void> {
+  return localizationService.init(options);
+}
+
+/** The text of a key in the active translation, or the key itself when it has none. */
+export function translate(key: string): string {
+  return localizationService.translate(key);
+}
+
+/** The current locale, without subscribing; views use `useCurrentLocale` instead. */
+export function currentLocale(): Locale {
+  return localizationService.currentLocale;
+}
+
+/** The supported locales in order. */
+export function supportedLocales(): readonly Locale[] {
+  return localizationService.supportedLocales;
+}
+
+/** Switches the interface locale; see {@link LocalizationService.switchLocale}. */
+export function switchLocale(locale: Locale): Promise<void> {
+  return localizationService.switchLocale(locale);
+}

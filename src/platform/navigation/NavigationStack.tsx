@@ -1,0 +1,168 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+} from 'react';
+import { HistorySync } from './history-sync.ts';
+import {
+  NavigationContext,
+  PageContext,
+  type Navigation,
+  type PageProps,
+  type PageState,
+} from './navigation-context.ts';
+import { StackController, type PageEntry } from './stack-controller.ts';
+import './navigation-stack.css';
+
+/** How long a page slides, in milliseconds. */
+export const defaultTransitionMs = 320;
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function pageElement<P extends object>(page: ComponentType<P>, props: PageProps<P>) {
+  // The optional argument is absent only for pages whose props are all optional.
+  return createElement(page, (props[0] ?? {}) as P);
+}
+
+export interface NavigationStackProps<P extends object> {
+  /** The first page. */
+  readonly initialPage: ComponentType<P>;
+  /** Its props, when it has any. */
+  readonly initialProps?: P;
+  /** The slide's length; by default 320 ms, or none when the user asks for reduced motion. */
+  readonly transitionMs?: number;
+}
+
+/**
+ * The app's one navigation stack: pages are full-size layers, the top one shown, the
+ * others kept mounted but hidden and inert. A stack placed inside another stack's page
+ * (a fresh app root after a reset) adds no second stack: it shows its first page and its
+ * pages navigate the outer stack, so there is always one history to follow.
+ */
+export function NavigationStack<P extends object>(props: NavigationStackProps<P>) {
+  const outer = useContext(NavigationContext);
+  if (outer !== undefined) {
+    return createElement(props.initialPage, props.initialProps ?? ({} as P));
+  }
+  return <OwnStack {...props} />;
+}
+
+function OwnStack<P extends object>({
+  initialPage,
+  initialProps,
+  transitionMs,
+}: NavigationStackProps<P>) {
+  const [stack] = useState(() => {
+    const duration = transitionMs ?? (prefersReducedMotion() ? 0 : defaultTransitionMs);
+    const sync = new HistorySync((depth) => controller.popTo(depth));
+    const controller = new StackController(
+      createElement(initialPage, initialProps ?? ({} as P)),
+      duration,
+      (depth) => sync.setDepth(depth),
+    );
+    return { controller, sync, duration };
+  });
+  const { controller, sync, duration } = stack;
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  const navigation = useMemo<Navigation>(
+    () => ({
+      push: (page, ...pageProps) => controller.push(pageElement(page, pageProps)),
+      pop: () => controller.pop(),
+      reset: (page, ...pageProps) => controller.reset(pageElement(page, pageProps)),
+    }),
+    [controller],
+  );
+
+  useEffect(() => sync.attach(), [sync]);
+  useAndroidBackButton(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
+  return (
+    <NavigationContext value={navigation}>
+      <div className="nav-stack" style={style}>
+        {snapshot.entries.map((entry) => (
+          <StackPage
+            key={entry.id}
+            entry={entry}
+            isTop={entry.id === snapshot.topId}
+            operation={snapshot.operation}
+            controller={controller}
+          />
+        ))}
+      </div>
+    </NavigationContext>
+  );
+}
+
+function StackPage({
+  entry,
+  isTop,
+  operation,
+  controller,
+}: {
+  readonly entry: PageEntry;
+  readonly isTop: boolean;
+  readonly operation: number;
+  readonly controller: StackController;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const page = useMemo<PageState>(() => ({ isTop }), [isTop]);
+
+  // A page that comes to the top by a push or a pop takes the focus (so an open keyboard
+  // on the page beneath closes and assistive technology starts on the new page); a pop
+  // gives back the control that had it when the page was covered.
+  useLayoutEffect(() => {
+    if (!isTop || operation === 0 || ref.current === null) return;
+    const previous = controller.takeFocusBeforeCover(entry.id);
+    const target =
+      previous instanceof HTMLElement && ref.current.contains(previous) ? previous : ref.current;
+    target.focus({ preventScroll: true });
+  }, [isTop, operation, controller, entry.id]);
+
+  const shown = isTop || entry.motion !== undefined;
+  const className = [
+    'nav-page',
+    shown ? undefined : 'nav-page--hidden',
+    entry.motion === undefined ? undefined : `nav-page--${entry.motion}`,
+  ]
+    .filter((name) => name !== undefined)
+    .join(' ');
+  return (
+    <div ref={ref} className={className} inert={!isTop} tabIndex={-1} data-page-id={entry.id}>
+      <PageContext value={page}>{entry.element}</PageContext>
+    </div>
+  );
+}
+
+// On Android the hardware back button pops the top page and, on the first page, sends the
+// app to the background the way the system's own apps do.
+function useAndroidBackButton(controller: StackController): void {
+  useEffect(() => {
+    if (Capacitor.getPlatform() !== 'android') return undefined;
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    void import('@capacitor/app').then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => {
+        if (!controller.pop()) void App.minimizeApp();
+      });
+      if (removed) await handle.remove();
+      else remove = () => handle.remove();
+    });
+    return () => {
+      removed = true;
+      void remove?.();
+    };
+  }, [controller]);
+}

@@ -1,0 +1,62 @@
+import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
+
+/** The props argument of a page: optional when the page needs none. */
+export type PageProps<P> = object extends P ? [props?: P] : [props: P];
+
+/** The operations of the navigation stack. */
+export interface Navigation {
+  /** Puts a page on top; its props object is handed to it as it is, never copied deeply. */
+  push<P extends object>(page: ComponentType<P>, ...props: PageProps<P>): void;
+  /** Takes the top page off, as the browser's back does; returns false on the first page. */
+  pop(): boolean;
+  /** Replaces every page by one fresh page of the given component. */
+  reset<P extends object>(page: ComponentType<P>, ...props: PageProps<P>): void;
+}
+
+/** What a page knows of itself. */
+export interface PageState {
+  /** Whether the page is the one on top (false while covered or sliding out). */
+  readonly isTop: boolean;
+}
+
+export const NavigationContext = createContext<Navigation | undefined>(undefined);
+export const PageContext = createContext<PageState | undefined>(undefined);
+
+/** The navigation stack's operations; fails outside a `NavigationStack`. */
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (navigation === undefined) throw new Error('useNavigation needs a NavigationStack above it');
+  return navigation;
+}
+
+/**
+ * Whether the calling view's page is on top. A page beneath stays mounted and keeps its
+ * state, so a page that plays media or listens to the keyboard uses this to pause.
+ */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * Runs the callback once when the calling view leaves the view tree for good. Pages
+ * beneath the top stay mounted, so for a page's own view that is when the page is removed:
+ * popped, reset away or the whole stack unmounted, after its slide out. Unlike an
+ * effect's clean-up it does not run for React's development double mount (the check waits
+ * a microtask, by which time such a mount has been set up again).
+ */
+export function usePageRemoved(callback: () => void): void {
+  const latest = useRef(callback);
+  const mounts = useRef(0);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) latest.current();
+      });
+    };
+  }, []);
+}

@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, it, vi } from 'vitest';
+import { AppIcons } from '../resources/app-icons.ts';
+import { photoTint } from '../style/colors.ts';
+import { WIconButton } from './WIconButton.tsx';
+
+it('is one tinted button named by its label, with the icon beside it', async () => {
+  const onTap = vi.fn();
+  render(<WIconButton icon={AppIcons.image} label="Фото" color={photoTint} onTap={onTap} />);
+
+  const button = screen.getByRole('button', { name: 'Фото' });
+  expect(button).toHaveStyle({ backgroundColor: 'rgb(211, 227, 253)' });
+  expect(button.querySelector('img')).toHaveAttribute('src', 'assets/images/svg/image.svg');
+  expect(screen.getByText('Фото')).toHaveClass('ts-label', 'w-icon-button__label');
+
+  await userEvent.click(screen.getByText('Фото'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
