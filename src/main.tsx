@@ -1,4 +1,33 @@
+// Must stay the first import: it reports modules that fail while they load (see there).
+import { stopEarlyFailureWatch } from './platform/startup/early-failure-watch.ts';
 import { createRoot } from 'react-dom/client';
+import { initLocalization } from './platform/localization/localization-service.ts';
+import {
+  currentOperatingSystem,
+  registerPlatformServices,
+} from './platform/services/platform-services.ts';
+import { runStartup } from './platform/startup/run-startup.ts';
+import { AppRoot } from './presentation/app-root.tsx';
+import { setupLocator } from './presentation/di/setup-locator.ts';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<p>Lexicor</p>);
+async function main(): Promise<void> {
+  stopEarlyFailureWatch();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element to mount the application in');
+  await runStartup(
+    {
+      registerPlatformServices: () => {
+        registerPlatformServices(currentOperatingSystem());
+      },
+      initLocalization,
+      setupLocator,
+      mount: () => {
+        createRoot(container).render(<AppRoot />);
+      },
+    },
+    container,
+  );
+}
+
+// A failure leaves through the browser's report of uncaught errors, after the page shows it.
+void main();
