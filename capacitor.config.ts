@@ -6,9 +6,6 @@ const config: CapacitorConfig = {
   appId: 'uz.lexicor.app',
   appName: 'Lexicor',
   webDir: 'dist',
-  plugins: {
-    Keyboard: { resize: 'none' },
-  },
 };
 
 export default config;
