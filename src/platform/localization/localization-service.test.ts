@@ -194,6 +194,13 @@ describe('switchLocale', () => {
     expect(nextStart.translate('current')).toBe('uz');
   });
 
+  it('to an unsupported locale fails and changes nothing', async () => {
+    const service = await startService('ru_RU');
+    await expect(service.switchLocale(makeLocale('de', 'DE'))).rejects.toThrow(RangeError);
+    expect(localeToString(service.currentLocale)).toBe('ru_RU');
+    expect(service.getSnapshot()).toMatchObject({ ready: true, error: undefined });
+  });
+
   it('overtaken by a later switch leaves the later locale active and saved', async () => {
     const service = await startService('ru_RU');
     const release = server.hold('/assets/translation/uz-UZ.json');

@@ -201,10 +201,15 @@ export class LocalizationService {
    * active, views are notified, and only then the locale is saved, so a file that fails to
    * load is never saved (else every later start would fail the same way). Switching to the
    * current locale does nothing. A switch overtaken by a later one completes with it.
-   * Rejects with the load error, which the scope also shows in place of the app.
+   * Rejects with the load error, which the scope also shows in place of the app, and
+   * with a RangeError, changing nothing, for a locale that is not supported.
    */
   switchLocale(locale: Locale): Promise<void> {
     if (localesEqual(locale, this.start())) return Promise.resolve();
+    // The current locale is always a supported one; anything else is a caller's fault.
+    if (!this.supported.some((supported) => localesEqual(supported, locale))) {
+      return Promise.reject(new RangeError(`Unsupported locale ${localeToString(locale)}`));
+    }
     this.current = locale;
     const generation = ++this.switchGeneration;
     this.latestSwitch = this.runSwitch(locale, generation);

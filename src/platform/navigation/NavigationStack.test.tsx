@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  useBackHandler,
   useIsTopPage,
   useNavigation,
   usePageRemoved,
@@ -35,6 +36,16 @@ function Detail({ item }: { readonly item: Item }) {
   receivedItems.push(item);
   usePageRemoved(() => log.push(`${item.name} removed`));
   return <section aria-label={item.name}>{item.name}</section>;
+}
+
+let setMenuOpen: (open: boolean) => void = () => {};
+
+function WithMenu() {
+  navigation = useNavigation();
+  const [open, setOpen] = useState(false);
+  setMenuOpen = setOpen;
+  useBackHandler(open, () => setOpen(false));
+  return <section aria-label="menu page">{open ? 'menu open' : 'menu closed'}</section>;
 }
 
 function pageOf(name: string) {
@@ -167,5 +178,29 @@ describe('NavigationStack', () => {
     act(() => navigation.push(Detail, { item: { name: 'sternum' } }));
     unmount();
     await waitFor(() => expect(log).toEqual(['home removed', 'sternum removed']));
+  });
+
+  it('lets an open overlay take the back step before the page beneath pops', async () => {
+    render(<NavigationStack initialPage={Home} transitionMs={0} />);
+    act(() => navigation.push(WithMenu));
+    act(() => setMenuOpen(true));
+    expect(depth()).toBe(2);
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.getByText('menu closed')).toBeInTheDocument());
+    expect(depth()).toBe(1);
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.getByText('home on top')).toBeInTheDocument());
+    expect(screen.queryByText(/menu/)).not.toBeInTheDocument();
+  });
+
+  it('gives the overlay history entry back when the overlay closes by itself', async () => {
+    render(<NavigationStack initialPage={WithMenu} transitionMs={0} />);
+    act(() => setMenuOpen(true));
+    expect(depth()).toBe(1);
+    act(() => setMenuOpen(false));
+    await waitFor(() => expect(depth()).toBe(0));
+    expect(screen.getByText('menu closed')).toBeInTheDocument();
   });
 });

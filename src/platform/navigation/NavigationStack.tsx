@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { HistorySync } from './history-sync.ts';
 import {
+  BackHandlerContext,
   NavigationContext,
   PageContext,
   type Navigation,
@@ -64,7 +65,7 @@ function OwnStack<P extends object>({
 }: NavigationStackProps<P>) {
   const [stack] = useState(() => {
     const duration = transitionMs ?? (prefersReducedMotion() ? 0 : defaultTransitionMs);
-    const sync = new HistorySync((depth) => controller.popTo(depth));
+    const sync = new HistorySync((steps) => controller.back(steps));
     const controller = new StackController(
       createElement(initialPage, initialProps ?? ({} as P)),
       duration,
@@ -91,17 +92,19 @@ function OwnStack<P extends object>({
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
   return (
     <NavigationContext value={navigation}>
-      <div className="nav-stack" style={style}>
-        {snapshot.entries.map((entry) => (
-          <StackPage
-            key={entry.id}
-            entry={entry}
-            isTop={entry.id === snapshot.topId}
-            operation={snapshot.operation}
-            controller={controller}
-          />
-        ))}
-      </div>
+      <BackHandlerContext value={controller}>
+        <div className="nav-stack" style={style}>
+          {snapshot.entries.map((entry) => (
+            <StackPage
+              key={entry.id}
+              entry={entry}
+              isTop={entry.id === snapshot.topId}
+              operation={snapshot.operation}
+              controller={controller}
+            />
+          ))}
+        </div>
+      </BackHandlerContext>
     </NavigationContext>
   );
 }
@@ -146,8 +149,8 @@ function StackPage({
   );
 }
 
-// On Android the hardware back button pops the top page and, on the first page, sends the
-// app to the background the way the system's own apps do.
+// On Android the hardware back button closes an open overlay or pops the top page and, on
+// the first page, sends the app to the background the way the system's own apps do.
 function useAndroidBackButton(controller: StackController): void {
   useEffect(() => {
     if (Capacitor.getPlatform() !== 'android') return undefined;
@@ -155,7 +158,7 @@ function useAndroidBackButton(controller: StackController): void {
     let remove: (() => Promise<void>) | undefined;
     void import('@capacitor/app').then(async ({ App }) => {
       const handle = await App.addListener('backButton', () => {
-        if (!controller.pop()) void App.minimizeApp();
+        if (!controller.back()) void App.minimizeApp();
       });
       if (removed) await handle.remove();
       else remove = () => handle.remove();

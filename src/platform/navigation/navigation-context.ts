@@ -19,7 +19,13 @@ export interface PageState {
   readonly isTop: boolean;
 }
 
+/** Where overlays register to take a back step before pages do. */
+export interface BackHandlerRegistry {
+  addBackHandler(handler: () => void): () => void;
+}
+
 export const NavigationContext = createContext<Navigation | undefined>(undefined);
+export const BackHandlerContext = createContext<BackHandlerRegistry | undefined>(undefined);
 export const PageContext = createContext<PageState | undefined>(undefined);
 
 /** The navigation stack's operations; fails outside a `NavigationStack`. */
@@ -59,4 +65,22 @@ export function usePageRemoved(callback: () => void): void {
       });
     };
   }, []);
+}
+
+/**
+ * While enabled, the next back step (the browser's back, the Android back button) calls
+ * onBack instead of popping a page: an open side menu, sheet or drop-down closes first,
+ * as users of a phone expect. The step is taken once; onBack should close the overlay.
+ * Closing it another way (a tap outside) gives the history entry back by itself.
+ */
+export function useBackHandler(enabled: boolean, onBack: () => void): void {
+  const registry = useContext(BackHandlerContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled || registry === undefined) return undefined;
+    return registry.addBackHandler(() => latest.current());
+  }, [enabled, registry]);
 }

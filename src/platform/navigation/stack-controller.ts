@@ -32,12 +32,14 @@ export class StackController {
   private snapshot: StackSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly focusBeforeCover = new Map<number, Element>();
+  private readonly backHandlers: Array<() => void> = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * @param initial the first page.
    * @param transitionMs how long a slide lasts; 0 switches pages without one.
-   * @param onDepthChange told the number of pages above the first after each change.
+   * @param onDepthChange told the number of back steps the history should hold after each
+   *   change: one per page above the first and one per active back handler.
    */
   constructor(
     initial: ReactElement,
@@ -70,6 +72,43 @@ export class StackController {
       [...staying.map((page) => (page === covered ? moving(page, 'push-out') : page)), entry],
       entry.id,
     );
+  }
+
+  /** The number of back steps the history holds: pages above the first and back handlers. */
+  get backSteps(): number {
+    return this.depth + this.backHandlers.length;
+  }
+
+  /**
+   * Registers a handler that takes the next back step (an open menu or sheet closes
+   * before any page pops); the latest one goes first. A handler runs at most once.
+   * Returns its removal, for when the overlay closes by itself.
+   */
+  addBackHandler(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    this.onDepthChange(this.backSteps);
+    return () => {
+      const index = this.backHandlers.indexOf(handler);
+      if (index < 0) return;
+      this.backHandlers.splice(index, 1);
+      this.onDepthChange(this.backSteps);
+    };
+  }
+
+  /**
+   * Goes back until the history holds the given number of back steps: back handlers
+   * first, the latest first, then pages. Returns whether anything went back.
+   */
+  back(steps: number = this.backSteps - 1): boolean {
+    let handled = false;
+    while (this.backSteps > Math.max(0, steps) && this.backHandlers.length > 0) {
+      const handler = this.backHandlers.pop();
+      handled = true;
+      handler?.();
+    }
+    const popped = this.popTo(Math.max(0, steps) - this.backHandlers.length);
+    if (handled && !popped) this.onDepthChange(this.backSteps);
+    return handled || popped;
   }
 
   /** Pops the top page; the first page is never popped. Returns whether one was. */
@@ -144,7 +183,7 @@ export class StackController {
     } else {
       this.settle();
     }
-    this.onDepthChange(this.depth);
+    this.onDepthChange(this.backSteps);
   }
 
   // Ends the slide under way: leaving pages go, the others stop moving.
