@@ -199,7 +199,7 @@ function mutate(tree: Tree, mutations: readonly [number, Mutation, Tree][]): Tre
               ? new LosslessNumber('7.0')
               : replacement;
     } else if (!Array.isArray(container) && typeof key === 'string') {
-      if (mutation === 'delete') delete container[key];
+      if (mutation === 'delete') Reflect.deleteProperty(container, key);
       else if (mutation === 'unknown key') container[`unknown_${choice}`] = replacement;
       else
         container[key] =
