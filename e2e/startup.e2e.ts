@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { watchConsole, watchConsoleErrors } from './helpers/console-errors.ts';
+
+/** The application's object store as it lies in the browser's IndexedDB. */
+function readStore(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('objectbox');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('open failed'));
+    });
+    const tx = db.transaction(['model', 'Model3D']);
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('read failed'));
+      });
+    const [model, objects] = await Promise.all([
+      ask<unknown>(tx.objectStore('model').get('model')),
+      ask(tx.objectStore('Model3D').count()),
+    ]);
+    const state = { version: db.version, stores: [...db.objectStoreNames], model, objects };
+    db.close();
+    return state;
+  });
+}
+
+/** Mounted: the root holds the view tree, and no failure message. */
+async function expectMounted(page: Page): Promise<void> {
+  await expect(page.locator('#root > *').first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+test('start-up completes and mounts the root without an error', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const messages = watchConsole(page);
+  await page.goto('/');
+  await expectMounted(page);
+  await page.waitForLoadState('networkidle');
+  expect(errors).toEqual([]);
+  // Every platform service of the browser's system registered.
+  expect(messages.filter((message) => message.includes('failed to register'))).toEqual([]);
+});
+
+test('start-up opens the object store, empty, and opens it again unchanged', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  await page.goto('/');
+  await expectMounted(page);
+  const first = await readStore(page);
+  expect(first).toMatchObject({ version: 1, stores: ['Model3D', 'model'], objects: 0 });
+  expect(first.model).toMatchObject({
+    entities: [
+      { id: '1:2201486982856798628', name: 'Model3D', lastPropertyId: '4:1745833881957241208' },
+    ],
+    lastEntityId: '1:2201486982856798628',
+  });
+
+  await page.reload();
+  await expectMounted(page);
+  expect(await readStore(page)).toEqual(first);
+  expect(errors).toEqual([]);
+});
+
+test('a store written with another model stops start-up with a plain message', async ({ page }) => {
+  await page.goto('/');
+  await expectMounted(page);
+  // What an older build with other identifiers would have left behind.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('objectbox');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('open failed'));
+    });
+    const store = db.transaction('model', 'readwrite').objectStore('model');
+    await new Promise<void>((resolve, reject) => {
+      const read = store.get('model');
+      read.onsuccess = () => {
+        const model = read.result as { lastEntityId: string };
+        model.lastEntityId = '1:1';
+        const write = store.put(model, 'model');
+        write.onsuccess = () => resolve();
+        write.onerror = () => reject(write.error ?? new Error('write failed'));
+      };
+    });
+    db.close();
+  });
+
+  const errors = watchConsoleErrors(page);
+  await page.reload();
+
+  const message = page.getByRole('alert');
+  await expect(message).toContainText('Lexicor could not start.');
+  await expect(message).toContainText(
+    'model.lastEntityId: stored "1:1", expected "1:2201486982856798628"',
+  );
+  await expect.poll(() => errors.join('\n')).toContain('StoreModelMismatchError');
+  expect((await readStore(page)).model).toMatchObject({ lastEntityId: '1:1' });
+});
+
+test('a browser without storage shows why the application cannot start', async ({ page }) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('Storage is disabled', 'SecurityError');
+    };
+  });
+  const errors = watchConsoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Storage is disabled');
+  await expect.poll(() => errors.join('\n')).toContain('Storage is disabled');
+  await expect(page.locator('#root > [role="alert"]')).toHaveCount(1);
+});
