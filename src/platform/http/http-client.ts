@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ServiceKey } from '../service-locator/service-locator.ts';
-import { decodeBody, encodeJson, isJsonContentType } from './json.ts';
+import { decodeBody, encodeJson, isJsonContentType, isPlainObject } from './json.ts';
 
 /**
  * The key of the process-wide HTTP client in the service locator:
@@ -16,20 +16,13 @@ export const HttpClient = new ServiceKey<AxiosInstance>('HttpClient');
 /** Redirects followed at most, where the client follows them itself (Node). */
 export const maxRedirects = 5;
 
-/** Whether a request body is a key-value map (a plain object), as opposed to text, bytes or a form. */
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
 /**
  * The client's own first request step: a map body without a content type goes out as
  * "application/json", encoded with the lossless encoder so that `bigint`s are written exactly.
  * The string it leaves is sent as UTF-8 with its byte length by the transport.
  */
 function encodeMapBody(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (!isMap(config.data)) return config;
+  if (!isPlainObject(config.data)) return config;
   const contentType = config.headers.getContentType();
   if (!contentType) config.headers.setContentType('application/json');
   if (!contentType || isJsonContentType(String(contentType))) config.data = encodeJson(config.data);
@@ -83,6 +76,9 @@ export function createHttpClient(): AxiosInstance {
     method: 'get',
     timeout: 0,
     maxRedirects,
+    // XMLHttpRequest in browsers and web views, Node's http elsewhere. The fetch adapter would
+    // parse JSON itself, losing exact integers, so it is left out.
+    adapter: ['xhr', 'http'],
     responseType: 'json',
     responseEncoding: 'utf8',
     transformResponse: [decodeResponse],

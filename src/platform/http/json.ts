@@ -17,6 +17,16 @@ export type JsonValue =
 /** A decoded JSON object. */
 export type JsonObject = { readonly [key: string]: JsonValue };
 
+/**
+ * Whether `value` is a plain object (a key-value map as JSON decoding or an object literal makes
+ * it), as opposed to an array, a class instance, a form or bytes.
+ */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 const integerLiteral = /^-?\d+$/;
 
 function parseNumber(text: string): bigint | LosslessNumber {

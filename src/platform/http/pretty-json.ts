@@ -1,4 +1,4 @@
-import { encodeJson } from './json.ts';
+import { encodeJson, isPlainObject } from './json.ts';
 
 type Node = { kind: 'map'; entries: [string, unknown][] } | { kind: 'list'; items: unknown[] };
 
@@ -6,8 +6,7 @@ function asNode(value: unknown): Node | undefined {
   if (Array.isArray(value)) return { kind: 'list', items: value };
   if (typeof value !== 'object' || value === null) return undefined;
   if ('toJSON' in value && typeof value.toJSON === 'function') return asNode(value.toJSON());
-  const prototype: unknown = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return undefined;
+  if (!isPlainObject(value)) return undefined;
   // As in JSON text, members without a value are left out.
   return { kind: 'map', entries: Object.entries(value).filter(([, item]) => item !== undefined) };
 }

@@ -4,7 +4,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { decodeBody } from './json.ts';
+import { decodeBody, isPlainObject } from './json.ts';
 import { prettyJson } from './pretty-json.ts';
 
 /** Settings of {@link attachRequestLogger}. */
@@ -49,12 +49,10 @@ function describeBody(config: InternalAxiosRequestConfig): unknown {
     }
   }
   // Forms, blobs and other byte bodies are named by their kind rather than dumped.
-  const isPlain =
-    typeof data !== 'object' ||
-    data === null ||
-    Array.isArray(data) ||
-    Object.getPrototypeOf(data) === Object.prototype;
-  return isPlain ? data : Object.prototype.toString.call(data);
+  const isRecord = typeof data === 'object' && data !== null;
+  return !isRecord || Array.isArray(data) || isPlainObject(data)
+    ? data
+    : Object.prototype.toString.call(data);
 }
 
 function describeRequest(

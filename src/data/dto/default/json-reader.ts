@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { isPlainObject } from '../../../platform/http/json.ts';
 
 /** Raised when a JSON value does not have the shape a reader expects. */
 export class JsonReadError extends TypeError {
@@ -40,13 +41,6 @@ function kindOf(value: unknown): string {
   return 'an object';
 }
 
-/** Whether a decoded value is a JSON object. */
-export function isJsonMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
 /** Joins a parent path and a key into the path of the key. */
 export function childPath(path: string, key: string | number): string {
   if (typeof key === 'number') return `${path}[${key}]`;
@@ -58,7 +52,8 @@ export function childPath(path: string, key: string | number): string {
  * @throws {JsonReadError} when it is anything else.
  */
 export function requireMap(value: unknown, path: string): JsonMap {
-  if (!isJsonMap(value)) throw new JsonReadError(path, `expected an object, got ${kindOf(value)}`);
+  if (!isPlainObject(value))
+    throw new JsonReadError(path, `expected an object, got ${kindOf(value)}`);
   return value;
 }
 
