@@ -18,6 +18,8 @@ export interface ServerSettings {
   readonly host: string;
   readonly databaseFile: string;
   readonly workers: number;
+  /** Answers each worker keeps for repeated searches (LEXICOR_CACHE, 0 for none). */
+  readonly cacheEntries: number;
   readonly staticBaseline: boolean;
 }
 
@@ -39,6 +41,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     host: '127.0.0.1',
     databaseFile: env.LEXICOR_DB ?? defaultDatabaseFile,
     workers: Math.max(1, positiveInteger('WORKERS', env.WORKERS, availableParallelism())),
+    cacheEntries: positiveInteger('LEXICOR_CACHE', env.LEXICOR_CACHE, 4096),
     staticBaseline: env.LEXICOR_STATIC_BASELINE === '1',
   };
 }

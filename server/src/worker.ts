@@ -14,7 +14,7 @@ export interface RunningServer {
 export async function startWorker(settings: ServerSettings): Promise<RunningServer> {
   const db = openReadOnly(settings.databaseFile);
   const app = await buildApp({
-    repository: createTermRepository(db),
+    repository: createTermRepository(db, { cacheEntries: settings.cacheEntries }),
     mediaDir: committedData.mediaDir,
     documentFile,
     distDir,

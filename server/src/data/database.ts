@@ -100,5 +100,8 @@ export function importTerms(path: string, paths: DataPaths, entries: readonly Te
 export function openReadOnly(path: string): Database.Database {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   db.pragma('busy_timeout = 5000');
+  // Reading through a memory map lets all workers share the operating system's copy of the
+  // file instead of each copying pages into a cache of its own.
+  db.pragma('mmap_size = 4294967296');
   return db;
 }

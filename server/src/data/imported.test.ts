@@ -93,6 +93,20 @@ describe('the database file', () => {
     expect(await search(file, dir, 'en', 'ru', 'heart')).toEqual(['Heart → Сердце']);
   });
 
+  it('lets a running server see an import, past its caches', () => {
+    const dir = committedLike();
+    const file = join(dir, 'var', 'db.sqlite');
+    const paths = dataPaths(dir);
+    prepareDatabaseFile(file, paths);
+    const db = openReadOnly(file);
+    const repository = createTermRepository(db, { cacheEntries: 100 });
+    const query = { source: 'en', target: 'latin', text: 'femur', textLanguage: 'en' } as const;
+    expect(repository.search(query)).toEqual([]);
+    importTerms(file, paths, parseTermList(list, 'list.csv').entries);
+    expect(repository.search(query).map((term) => term.keywordTo)).toEqual(['Femur']);
+    db.close();
+  });
+
   it('is rebuilt only when a data file changed, keeping the imports', async () => {
     const dir = committedLike();
     const file = join(dir, 'var', 'db.sqlite');

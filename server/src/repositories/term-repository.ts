@@ -8,6 +8,7 @@ import { allowedTypos, deletions, editDistance } from '../search/edit-distance.t
 import { switchKeyboardLayout } from '../search/keyboard-layout.ts';
 import { normalize, wordsOf } from '../search/normalize.ts';
 import { hasCyrillic, uzbekCyrillicToLatin } from '../search/uzbek-cyrillic.ts';
+import { Lru } from './lru.ts';
 
 /** The most terms one answer holds. */
 export const resultLimit = 50;
@@ -71,51 +72,97 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+function nullableText(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export interface TermRepositoryOptions {
+  /**
+   * How many answers (as lists of ids) the repository keeps for repeated searches, and ten times
+   * as many decoded terms; 0 keeps none.
+   */
+  readonly cacheEntries?: number;
+}
+
+/** A term's shown texts as read from the database, kept decoded for the next answer. */
+interface TermTexts {
+  readonly names: Readonly<Record<SearchLanguage, string | null>>;
+  readonly descriptions: Partial<Record<TextLanguage, string>>;
+  readonly media: Partial<Record<TextLanguage, TermMediaTexts>>;
+  readonly hasMedia: boolean;
+}
+
+interface TermMediaTexts {
+  readonly images: readonly FoundMedia[];
+  readonly videos: readonly FoundVideo[];
+  readonly models: readonly FoundModel[];
+}
+
+const emptyMedia: TermMediaTexts = { images: [], videos: [], models: [] };
+
+const latinLetter = /[a-z]/i;
+
+/**
+ * Whether the text holds letters of the other script than the source language's names use:
+ * only then can it be a word typed with the wrong keyboard layout.
+ */
+function inOtherScript(source: SearchLanguage, raw: string): boolean {
+  return source === 'ru' ? latinLetter.test(raw) : hasCyrillic(raw);
+}
+
 /** Makes a repository over an open database; statements are prepared once per repository. */
-export function createTermRepository(db: Database.Database): TermRepository {
+export function createTermRepository(
+  db: Database.Database,
+  options: TermRepositoryOptions = {},
+): TermRepository {
   const ids = (sql: string): Database.Statement => db.prepare(sql).pluck().safeIntegers();
   const exact = ids(`SELECT term_id FROM phrase
-    WHERE lang = ? AND start = 1 AND text = ? AND (langs & ?) = ? ORDER BY ord, len, term_id`);
-  const namePrefix = ids(`SELECT term_id FROM phrase
-    WHERE lang = ? AND start = 1 AND text > ? AND text < ? AND (langs & ?) = ?
-    ORDER BY text, ord, len, term_id`);
-  const wordPrefix = ids(`SELECT term_id FROM phrase
+    WHERE lang = ? AND start = 1 AND text = ? AND (langs & ?) = ?
+    ORDER BY ord, len, term_id LIMIT ? OFFSET ?`);
+  // [text, text + top) holds the exact name first, then the names that go on from it.
+  const nameStart = ids(`SELECT term_id FROM phrase
+    WHERE lang = ? AND start = 1 AND text >= ? AND text < ? AND (langs & ?) = ?
+    ORDER BY text, ord, len, term_id LIMIT ? OFFSET ?`);
+  const wordStart = ids(`SELECT term_id FROM phrase
     WHERE lang = ? AND start = 0 AND text >= ? AND text < ? AND (langs & ?) = ?
-    ORDER BY text, ord, len, term_id`);
+    ORDER BY text, ord, len, term_id LIMIT ? OFFSET ?`);
   const infix = new Map<SearchLanguage, Database.Statement>();
   const nearWords = db
     .prepare(
       `SELECT DISTINCT word FROM word_del
-    WHERE lang = ? AND del IN (SELECT value FROM json_each(?))`,
+       WHERE lang = ? AND del IN (SELECT value FROM json_each(?))`,
     )
     .pluck();
   const countTerms = db.prepare('SELECT count(*) FROM term').pluck();
-  const termRows = new Map<string, Database.Statement>();
+  const termRows = new Map<TextLanguage, Database.Statement>();
   const mediaRows = new Map<TextLanguage, Database.Statement>();
+  const termSlots = Array.from({ length: resultLimit }, () => '?').join(', ');
 
   function infixStatement(language: SearchLanguage): Database.Statement {
     let statement = infix.get(language);
     if (statement === undefined) {
       const table = ftsTable(language);
+      // Data-set order (the curated terms come first): the index yields it without sorting, so a
+      // short common piece stops after the first rows it needs.
       statement = ids(`SELECT n.term_id FROM ${table} f JOIN name n ON n.id = f.rowid
-        WHERE ${table} MATCH ? AND (n.langs & ?) = ? ORDER BY n.norm, n.ord, n.term_id LIMIT ?`);
+        WHERE ${table} MATCH ? AND (n.langs & ?) = ? ORDER BY f.rowid LIMIT ? OFFSET ?`);
       infix.set(language, statement);
     }
     return statement;
   }
 
-  function termStatement(query: SearchQuery): Database.Statement {
-    const cacheKey = `${query.source} ${query.target} ${query.textLanguage}`;
-    let statement = termRows.get(cacheKey);
+  function termStatement(language: TextLanguage): Database.Statement {
+    let statement = termRows.get(language);
     if (statement === undefined) {
+      // A fixed number of slots (unused ones bound to NULL) keeps one statement per language.
       statement = db
         .prepare(
-          `SELECT id, name_${query.source}, name_${query.target}, desc_${query.textLanguage}, has_media
-           FROM term WHERE id IN (SELECT value FROM json_each(?))`,
+          `SELECT id, name_uz, name_en, name_ru, name_latin, desc_${language}, has_media
+           FROM term WHERE id IN (${termSlots})`,
         )
         .raw()
         .safeIntegers();
-      termRows.set(cacheKey, statement);
+      termRows.set(language, statement);
     }
     return statement;
   }
@@ -135,42 +182,57 @@ export function createTermRepository(db: Database.Database): TermRepository {
     return statement;
   }
 
-  /** Collects ids from a statement's rows in order until the answer is full. */
+  /** Adds ids from a ranked statement, in its order, until the answer is full. */
   function collect(found: Set<bigint>, statement: Database.Statement, params: unknown[]): void {
-    if (found.size >= resultLimit) return;
-    for (const id of statement.iterate(...params)) {
-      if (isBigint(id)) found.add(id);
-      if (found.size >= resultLimit) break;
+    let offset = 0;
+    while (found.size < resultLimit) {
+      // A few more rows than missing, since a term can match through more than one name.
+      const wanted = resultLimit - found.size + 8;
+      const rows = statement.all(...params, wanted, offset);
+      for (const id of rows) {
+        if (isBigint(id)) found.add(id);
+        if (found.size >= resultLimit) return;
+      }
+      if (rows.length < wanted) return;
+      offset += rows.length;
     }
   }
 
   type Tier = (found: Set<bigint>, query: SearchQuery, norm: string) => void;
 
+  function scope(query: SearchQuery): [number, number, number] {
+    const mask = languageBit(query.source) | languageBit(query.target);
+    return [languageCode(query.source), mask, mask];
+  }
+
   const exactTier: Tier = (found, query, norm) => {
-    const mask = languageBit(query.source) | languageBit(query.target);
-    collect(found, exact, [languageCode(query.source), norm, mask, mask]);
+    const [lang, mask, want] = scope(query);
+    collect(found, exact, [lang, norm, mask, want]);
   };
-  const namePrefixTier: Tier = (found, query, norm) => {
-    const mask = languageBit(query.source) | languageBit(query.target);
-    collect(found, namePrefix, [languageCode(query.source), norm, norm + top, mask, mask]);
+  const nameStartTier: Tier = (found, query, norm) => {
+    const [lang, mask, want] = scope(query);
+    collect(found, nameStart, [lang, norm, norm + top, mask, want]);
   };
-  const wordPrefixTier: Tier = (found, query, norm) => {
-    const mask = languageBit(query.source) | languageBit(query.target);
-    collect(found, wordPrefix, [languageCode(query.source), norm, norm + top, mask, mask]);
+  const wordStartTier: Tier = (found, query, norm) => {
+    const [lang, mask, want] = scope(query);
+    collect(found, wordStart, [lang, norm, norm + top, mask, want]);
   };
   const infixTier: Tier = (found, query, norm) => {
     if ([...norm].length < shortestInfix) return;
-    const mask = languageBit(query.source) | languageBit(query.target);
+    const [, mask, want] = scope(query);
     // The text goes to FTS as one quoted phrase, its quotes doubled, so no FTS operator in it
     // (OR, NEAR, *, ^, column filters) is ever read as syntax.
     const phrase = `"${norm.replaceAll('"', '""')}"`;
-    collect(found, infixStatement(query.source), [phrase, mask, mask, resultLimit * 2]);
+    collect(found, infixStatement(query.source), [phrase, mask, want]);
   };
-  const prefixTiers: readonly Tier[] = [exactTier, namePrefixTier, wordPrefixTier];
 
   /** Exact name, then names starting with the text, then other words starting with it, then infix. */
+  const strictTiers: readonly Tier[] = [nameStartTier, wordStartTier, infixTier];
+  /** For corrected words: exact names first, then the prefix matches. */
+  const correctedTiers: readonly Tier[] = [exactTier, nameStartTier, wordStartTier];
+
   function strict(found: Set<bigint>, query: SearchQuery, norm: string): void {
-    for (const tier of [...prefixTiers, infixTier]) tier(found, query, norm);
+    for (const tier of strictTiers) tier(found, query, norm);
   }
 
   /** Dictionary words within the allowed number of edits, nearest first. */
@@ -199,7 +261,7 @@ export function createTermRepository(db: Database.Database): TermRepository {
         const group = near
           .filter((candidate) => candidate.distance === distance)
           .slice(0, typoCandidates);
-        for (const tier of prefixTiers) {
+        for (const tier of correctedTiers) {
           for (const candidate of group) tier(found, query, candidate.word);
         }
       }
@@ -208,7 +270,7 @@ export function createTermRepository(db: Database.Database): TermRepository {
     const corrected = words
       .map((word) => corrections(query.source, word)[0]?.word ?? word)
       .join(' ');
-    if (corrected !== norm) for (const tier of prefixTiers) tier(found, query, corrected);
+    if (corrected !== norm) for (const tier of correctedTiers) tier(found, query, corrected);
   }
 
   /** The text as the source language's names are written: Uzbek Cyrillic becomes Latin. */
@@ -222,67 +284,160 @@ export function createTermRepository(db: Database.Database): TermRepository {
     if (typed === '') return [];
     strict(found, query, typed);
     if (found.size > 0) return [...found];
-    const switched = switchKeyboardLayout(query.text);
+    const switched = inOtherScript(query.source, query.text)
+      ? switchKeyboardLayout(query.text)
+      : undefined;
     const other = switched === undefined ? '' : inScript(query.source, switched);
-    if (other !== '' && other !== typed) strict(found, query, other);
+    const tryOther = other !== '' && other !== typed;
+    if (tryOther) strict(found, query, other);
     if (found.size > 0) return [...found];
     typoTolerant(found, query, typed);
-    if (found.size === 0 && other !== '' && other !== typed) typoTolerant(found, query, other);
+    if (found.size === 0 && tryOther) typoTolerant(found, query, other);
     return [...found];
+  }
+
+  const cacheEntries = options.cacheEntries ?? 0;
+  const answers = new Lru<string, readonly bigint[]>(cacheEntries);
+  const texts = new Lru<bigint, TermTexts>(cacheEntries * 10);
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  let seenVersion: unknown;
+
+  /** Empties the caches when the database changed under this connection (an import). */
+  function dropStaleCaches(): void {
+    if (cacheEntries === 0) return;
+    const version = dataVersion.get();
+    if (version === seenVersion) return;
+    seenVersion = version;
+    answers.clear();
+    texts.clear();
+  }
+
+  /** Reads the names and the description in `language` of the terms not decoded yet. */
+  function loadTexts(order: readonly bigint[], language: TextLanguage): Map<bigint, TermTexts> {
+    const known = new Map<bigint, TermTexts>();
+    const missing: Array<bigint | null> = [];
+    for (const id of order) {
+      const cached = texts.peek(id);
+      if (cached?.descriptions[language] !== undefined) known.set(id, cached);
+      else missing.push(id);
+    }
+    if (missing.length === 0) return known;
+    while (missing.length < resultLimit) missing.push(null);
+    for (const row of termStatement(language).all(...missing)) {
+      if (!Array.isArray(row)) continue;
+      const cells: unknown[] = row;
+      const [id, uz, en, ru, latin, description, hasMedia] = cells;
+      if (!isBigint(id)) continue;
+      const earlier = texts.get(id);
+      const entry: TermTexts = {
+        names: {
+          uz: nullableText(uz),
+          en: nullableText(en),
+          ru: nullableText(ru),
+          latin: nullableText(latin),
+        },
+        descriptions: { ...earlier?.descriptions, [language]: text(description) },
+        media: earlier?.media ?? {},
+        hasMedia: hasMedia === 1n,
+      };
+      texts.set(id, entry);
+      known.set(id, entry);
+    }
+    return known;
+  }
+
+  /** Reads the media of the terms that have some and are not decoded in `language` yet. */
+  function loadMedia(terms: Map<bigint, TermTexts>, language: TextLanguage): void {
+    const missing = [...terms].filter(
+      ([, entry]) => entry.hasMedia && entry.media[language] === undefined,
+    );
+    if (missing.length === 0) return;
+    const lists = new Map<
+      bigint,
+      { images: FoundMedia[]; videos: FoundVideo[]; models: FoundModel[] }
+    >();
+    for (const [id] of missing) lists.set(id, { images: [], videos: [], models: [] });
+    const list = `[${missing.map(([id]) => id).join(',')}]`;
+    for (const row of mediaStatement(language).iterate(list)) {
+      if (!Array.isArray(row)) continue;
+      const cells: unknown[] = row;
+      const [termId, kind, id, file, preview, title, duration] = cells;
+      if (!isBigint(termId) || !isBigint(id)) continue;
+      const target = lists.get(termId);
+      if (target === undefined) continue;
+      const base = { id, file: text(file), title: text(title) };
+      if (kind === BigInt(mediaKinds.image)) target.images.push(base);
+      else if (kind === BigInt(mediaKinds.video))
+        target.videos.push({ ...base, duration: text(duration) });
+      else target.models.push({ ...base, preview: text(preview) });
+    }
+    for (const [id, entry] of missing) {
+      const withMedia: TermTexts = {
+        ...entry,
+        media: { ...entry.media, [language]: lists.get(id) ?? emptyMedia },
+      };
+      texts.set(id, withMedia);
+      terms.set(id, withMedia);
+    }
   }
 
   function read(query: SearchQuery, order: readonly bigint[]): FoundTerm[] {
     if (order.length === 0) return [];
-    const list = `[${order.join(',')}]`;
-    const rows = new Map<bigint, unknown[]>();
-    let withMedia = false;
-    for (const row of termStatement(query).iterate(list)) {
-      if (!Array.isArray(row)) continue;
-      const cells: unknown[] = row;
-      if (!isBigint(cells[0])) continue;
-      rows.set(cells[0], cells);
-      if (cells[4] === 1n) withMedia = true;
-    }
-    const images = new Map<bigint, FoundMedia[]>();
-    const videos = new Map<bigint, FoundVideo[]>();
-    const models = new Map<bigint, FoundModel[]>();
-    if (withMedia) {
-      for (const row of mediaStatement(query.textLanguage).iterate(list)) {
-        if (!Array.isArray(row)) continue;
-        const cells: unknown[] = row;
-        const [termId, kind, id, file, preview, title, duration] = cells;
-        if (!isBigint(termId) || !isBigint(id)) continue;
-        const base = { id, file: text(file), title: text(title) };
-        const add = <T>(map: Map<bigint, T[]>, item: T): void => {
-          const items = map.get(termId);
-          if (items === undefined) map.set(termId, [item]);
-          else items.push(item);
-        };
-        if (kind === BigInt(mediaKinds.image)) add(images, base);
-        else if (kind === BigInt(mediaKinds.video))
-          add(videos, { ...base, duration: text(duration) });
-        else add(models, { ...base, preview: text(preview) });
-      }
-    }
-    const terms: FoundTerm[] = [];
+    const terms = loadTexts(order, query.textLanguage);
+    loadMedia(terms, query.textLanguage);
+    const found: FoundTerm[] = [];
     for (const id of order) {
-      const row = rows.get(id);
-      if (row === undefined) continue;
-      terms.push({
+      const entry = terms.get(id);
+      const from = entry?.names[query.source];
+      const to = entry?.names[query.target];
+      if (entry === undefined || from == null || to == null) continue;
+      const media = entry.media[query.textLanguage] ?? emptyMedia;
+      found.push({
         id,
-        keywordFrom: text(row[1]),
-        keywordTo: text(row[2]),
-        description: text(row[3]),
-        images: images.get(id) ?? [],
-        videos: videos.get(id) ?? [],
-        models: models.get(id) ?? [],
+        keywordFrom: from,
+        keywordTo: to,
+        description: entry.descriptions[query.textLanguage] ?? '',
+        images: media.images,
+        videos: media.videos,
+        models: media.models,
       });
     }
-    return terms;
+    return found;
   }
 
+  function answerKey(query: SearchQuery): string {
+    return `${query.source}\u0000${query.target}\u0000${query.text}`;
+  }
+
+  /** The answer from the caches alone, when they hold all of it. */
+  function fromCache(query: SearchQuery): FoundTerm[] | undefined {
+    const order = answers.get(answerKey(query));
+    if (order === undefined) return undefined;
+    for (const id of order) {
+      const entry = texts.peek(id);
+      if (entry?.descriptions[query.textLanguage] === undefined) return undefined;
+      if (entry.hasMedia && entry.media[query.textLanguage] === undefined) return undefined;
+    }
+    return read(query, order);
+  }
+
+  // One read transaction per search: every statement sees the same snapshot, and the file is
+  // locked once instead of once per statement.
+  const searchInDatabase = db.transaction((query: SearchQuery): FoundTerm[] => {
+    const key = answerKey(query);
+    let order = answers.get(key);
+    if (order === undefined) {
+      order = findIds(query);
+      answers.set(key, order);
+    }
+    return read(query, order);
+  });
+
   return {
-    search: (query) => read(query, findIds(query)),
+    search: (query) => {
+      dropStaleCaches();
+      return fromCache(query) ?? searchInDatabase(query);
+    },
     countTerms: () => Number(countTerms.get()),
   };
 }
