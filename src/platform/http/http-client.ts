@@ -60,9 +60,10 @@ function decodeResponse(
  * - no default headers at start (axios' own "Accept" default is removed); header names are
  *   compared without regard to case; use {@link setDefaultHeader} to add one;
  * - a map body without a content type is sent as "application/json";
- * - response bodies are decoded from UTF-8 text; "application/json", "text/json" and "+json"
- *   types are parsed without loss of numbers, other types stay text, an empty body gives
- *   `undefined`; a malformed JSON body fails with an `AxiosError` of code "ERR_BAD_RESPONSE";
+ * - response bodies are decoded as UTF-8 text (in browsers the XMLHttpRequest honours a charset
+ *   the server declares, else UTF-8); "application/json", "text/json" and "+json" types are
+ *   parsed without loss of numbers, other types stay text, an empty body gives `undefined`; a
+ *   malformed JSON body fails with an `AxiosError` of code "ERR_BAD_RESPONSE";
  * - statuses 200 to 299 succeed; any other fails with an `AxiosError` whose `response.data`
  *   holds the decoded body;
  * - no time-outs; at most 5 redirects where the client follows them (Node). In a browser the
