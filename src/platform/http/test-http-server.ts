@@ -19,6 +19,7 @@ export interface ReceivedRequest {
 /** Writes the answer to a request. */
 export type Responder = (request: ReceivedRequest, response: ServerResponse) => void;
 
+/** A running test server. */
 export interface TestHttpServer {
   /** The origin, e.g. "http://127.0.0.1:41234". */
   readonly origin: string;
