@@ -9,6 +9,7 @@ import {
 import { runStartup } from './platform/startup/run-startup.ts';
 import { AppRoot } from './presentation/app-root.tsx';
 import { setupLocator } from './presentation/di/setup-locator.ts';
+import './presentation/ui/style/global.css';
 
 async function main(): Promise<void> {
   stopEarlyFailureWatch();
