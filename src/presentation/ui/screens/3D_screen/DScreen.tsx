@@ -1,6 +1,30 @@
 import type { Model3D } from '../../../../domains/entities/model3d/model-3d.ts';
+import { translate } from '../../../../platform/localization/localization-service.ts';
+import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
+import { WModelItem } from '../../widgets/WModelItem.tsx';
+import { ModelViewScreen } from '../model_view_screen/ModelViewScreen.tsx';
+import { ModelScreenHeader } from './ModelScreenHeader.tsx';
+import './DScreen.css';
 
-// Placeholder until the 3D model list lands.
-export function DScreen(_props: { readonly models: readonly Model3D[] }) {
-  return null;
+export interface DScreenProps {
+  /** The shown term's 3D models, in server order; only read. */
+  readonly models: readonly Model3D[];
+}
+
+/** The list of a term's 3D models; a card opens the model in the viewer. */
+export function DScreen({ models }: DScreenProps) {
+  const navigation = useNavigation();
+  return (
+    <div className="screen">
+      <ModelScreenHeader title={translate('models')} />
+      <ul className="model-list">
+        {models.map((model, index) => (
+          // Ids come from the server and need not be unique within one term's list.
+          <li key={index}>
+            <WModelItem model={model} onTap={() => navigation.push(ModelViewScreen, { model })} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }

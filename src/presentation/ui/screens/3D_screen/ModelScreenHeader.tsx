@@ -1,0 +1,28 @@
+import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
+import { AppIcons } from '../../resources/app-icons.ts';
+import { headerTitleStyle } from '../../style/text-styles.ts';
+import './ModelScreenHeader.css';
+
+/** The standard toolbar height, which the model screens' headers keep (not the 50 of WAppBar). */
+export const toolbarHeight = 56;
+
+/** The header of the model list and the model viewer: back arrow, centred title, balance box. */
+export function ModelScreenHeader({ title }: { readonly title: string }) {
+  const navigation = useNavigation();
+  return (
+    <header className="model-screen-header" style={{ height: toolbarHeight }}>
+      <button
+        type="button"
+        className="model-screen-header__back"
+        aria-label="Back"
+        onClick={() => navigation.pop()}
+      >
+        <img src={AppIcons.arrowLeft} alt="" width={24} height={24} />
+      </button>
+      <h1 className={`model-screen-header__title ${headerTitleStyle}`} title={title}>
+        {title}
+      </h1>
+      <span aria-hidden="true" />
+    </header>
+  );
+}
