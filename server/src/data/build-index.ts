@@ -15,6 +15,8 @@ import {
 
 /** Words shorter than this are never corrected as typos, so they need no near-word entries. */
 const shortestCorrectedWord = 3;
+/** The shortest piece searched inside words. */
+export const shortestInfix = 3;
 
 function normalizedNames(entry: TermEntry, language: SearchLanguage): string[] {
   return (entry.names[language] ?? []).map(normalize);
@@ -51,6 +53,12 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
         language,
         db.prepare(`INSERT INTO ${ftsTable(language)} (rowid, text) VALUES (?, ?)`),
       ]),
+    );
+    const insertWordTerm = db.prepare(
+      'INSERT OR IGNORE INTO word_term (lang, word, ord, len, term_id, langs) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const insertSuffix = db.prepare(
+      'INSERT OR IGNORE INTO word_suffix (lang, suffix, word) VALUES (?, ?, ?)',
     );
     const insertDeletion = db.prepare(
       'INSERT OR IGNORE INTO word_del (lang, del, word) VALUES (?, ?, ?)',
@@ -144,9 +152,15 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
               id,
               langs,
             );
+            insertWordTerm.run(code, word, ord, norm.length, id, langs);
             const seenKey = `${code} ${word}`;
-            if ([...word].length < shortestCorrectedWord || seenWords.has(seenKey)) return;
+            if (seenWords.has(seenKey)) return;
             seenWords.add(seenKey);
+            const letters = [...word];
+            for (let at = 1; at + shortestInfix <= letters.length; at += 1) {
+              insertSuffix.run(code, letters.slice(at).join(''), word);
+            }
+            if (letters.length < shortestCorrectedWord) return;
             for (const form of deletions(word, 1)) insertDeletion.run(code, form, word);
           });
         });

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { searchLanguages, type SearchLanguage } from './model.ts';
 
 /** Raised with every change of the derived tables' layout, so old cache files are rebuilt. */
-export const schemaVersion = '4';
+export const schemaVersion = '5';
 
 /** The small number a language is stored as; its bit in `langs` is 1 << code. */
 export function languageCode(language: SearchLanguage): number {
@@ -24,7 +24,7 @@ export function createBaseTables(db: Database.Database): void {
   `);
 }
 
-const derivedTables = ['term', 'media', 'name', 'phrase', 'word_del'];
+const derivedTables = ['term', 'media', 'name', 'phrase', 'word_term', 'word_suffix', 'word_del'];
 
 export function ftsTable(language: SearchLanguage): string {
   return `name_fts_${language}`;
@@ -75,6 +75,24 @@ export function recreateDerivedTables(db: Database.Database): void {
       term_id INTEGER NOT NULL,
       langs INTEGER NOT NULL,
       PRIMARY KEY (lang, start, text, ord, len, term_id)
+    ) WITHOUT ROWID;
+    -- Each word of each name, for finding the terms of a word reached another way.
+    CREATE TABLE word_term (
+      lang INTEGER NOT NULL,
+      word TEXT NOT NULL,
+      ord INTEGER NOT NULL,
+      len INTEGER NOT NULL,
+      term_id INTEGER NOT NULL,
+      langs INTEGER NOT NULL,
+      PRIMARY KEY (lang, word, ord, len, term_id)
+    ) WITHOUT ROWID;
+    -- Each distinct word from its second letter on, as long as three letters remain: a piece
+    -- inside a word is then a prefix of one of these, a range scan like the word starts.
+    CREATE TABLE word_suffix (
+      lang INTEGER NOT NULL,
+      suffix TEXT NOT NULL,
+      word TEXT NOT NULL,
+      PRIMARY KEY (lang, suffix, word)
     ) WITHOUT ROWID;
     -- Each distinct word with one letter left out (and as it is): near words by lookup.
     CREATE TABLE word_del (

@@ -2,6 +2,7 @@
 // text as bound parameters only; the few names put into SQL text (a language's column or trigram
 // table) come from the fixed language list, never from a request.
 import type Database from 'better-sqlite3';
+import { shortestInfix } from '../data/build-index.ts';
 import { mediaKinds, ftsTable, languageBit, languageCode } from '../data/schema.ts';
 import type { SearchLanguage, TextLanguage } from '../data/model.ts';
 import { allowedTypos, deletions, editDistance } from '../search/edit-distance.ts';
@@ -14,8 +15,6 @@ import { Lru } from './lru.ts';
 export const resultLimit = 50;
 /** How many near words a mistyped word is tried as. */
 const typoCandidates = 5;
-/** The shortest text matched inside words: the trigram index needs three characters. */
-const shortestInfix = 3;
 // Sorts after every letter a normal form can hold, so [text, text + top) is "starts with text".
 const top = '\uFFFF';
 
@@ -78,8 +77,8 @@ function nullableText(value: unknown): string | null {
 
 export interface TermRepositoryOptions {
   /**
-   * How many answers (as lists of ids) the repository keeps for repeated searches, and ten times
-   * as many decoded terms; 0 keeps none.
+   * How many answers (as lists of ids) the repository keeps for repeated searches, and twice as
+   * many decoded terms; 0 keeps none.
    */
   readonly cacheEntries?: number;
 }
@@ -126,6 +125,12 @@ export function createTermRepository(
   const wordStart = ids(`SELECT term_id FROM phrase
     WHERE lang = ? AND start = 0 AND text >= ? AND text < ? AND (langs & ?) = ?
     ORDER BY text, ord, len, term_id LIMIT ? OFFSET ?`);
+  // A piece inside one word: the words that hold it (by the index of word endings), then their
+  // terms, in one statement that stops as soon as enough rows are out.
+  const insideWord = ids(`SELECT t.term_id FROM word_suffix s
+    JOIN word_term t ON t.lang = s.lang AND t.word = s.word
+    WHERE s.lang = ? AND s.suffix >= ? AND s.suffix < ? AND (t.langs & ?) = ?
+    ORDER BY s.suffix, s.word, t.ord, t.len, t.term_id LIMIT ? OFFSET ?`);
   const infix = new Map<SearchLanguage, Database.Statement>();
   const nearWords = db
     .prepare(
@@ -219,7 +224,12 @@ export function createTermRepository(
   };
   const infixTier: Tier = (found, query, norm) => {
     if ([...norm].length < shortestInfix) return;
-    const [, mask, want] = scope(query);
+    const [lang, mask, want] = scope(query);
+    if (!norm.includes(' ')) {
+      collect(found, insideWord, [lang, norm, norm + top, mask, want]);
+      return;
+    }
+    // A piece that spans words goes to the trigram index.
     // The text goes to FTS as one quoted phrase, its quotes doubled, so no FTS operator in it
     // (OR, NEAR, *, ^, column filters) is ever read as syntax.
     const phrase = `"${norm.replaceAll('"', '""')}"`;
@@ -298,7 +308,7 @@ export function createTermRepository(
 
   const cacheEntries = options.cacheEntries ?? 0;
   const answers = new Lru<string, readonly bigint[]>(cacheEntries);
-  const texts = new Lru<bigint, TermTexts>(cacheEntries * 10);
+  const texts = new Lru<bigint, TermTexts>(cacheEntries * 2);
   const dataVersion = db.prepare('PRAGMA data_version').pluck();
   let seenVersion: unknown;
 

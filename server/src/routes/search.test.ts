@@ -233,6 +233,8 @@ describe('matching', () => {
       'Стенка сердца → Wall of heart',
     ]);
     expect(await found('ru', 'en', 'сердеч')).toEqual(['Перикард → Pericardium']);
+    // A piece that spans two words.
+    expect(await found('en', 'ru', 'rt valve')).toEqual(['Heart valve → Клапан сердца']);
   });
 
   it('matches a synonym and shows the main names', async () => {
@@ -316,6 +318,20 @@ describe('bad requests', () => {
       message: expect.any(String),
     });
     expect((await found('en', 'ru', 'heart'))[0]).toBe('Heart → Сердце');
+  });
+
+  it.each([
+    ['text/plain', 400],
+    ['application/xml', 415],
+  ])('a body sent as %s → %i', async (type, status) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: searchUrl('en', 'ru'),
+      headers: { 'content-type': type },
+      payload: '{"term":"heart"}',
+    });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject({ statusCode: status });
   });
 
   it('accepts a term of exactly 200 characters', async () => {
