@@ -1,4 +1,14 @@
-// Placeholder root until the application root lands: start-up mounts this.
+import { LocalizationScope } from '../platform/localization/LocalizationScope.tsx';
+import { Injector } from './di/Injector.tsx';
+import { RestartWidget } from './ui/resources/RestartWidget.tsx';
+
+/** The root that start-up mounts: the restart holder, the localization scope, the injector. */
 export function AppRoot() {
-  return <p>Lexicor</p>;
+  return (
+    <RestartWidget>
+      <LocalizationScope>
+        <Injector />
+      </LocalizationScope>
+    </RestartWidget>
+  );
 }

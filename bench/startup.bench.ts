@@ -1,0 +1,273 @@
+// Start-up of the production build against a bare React page with one input, built in this same
+// run: the JavaScript a first visit loads (gzip), and the time from navigation to a focusable
+// search field in headless Chromium at a phone viewport with a 4× CPU slowdown. The two pages
+// are loaded in turn (interleaved), each from a fresh browser context, and the medians compared.
+// Writes bench/results/startup.json. Needs `npm run build` first (npm run bench does it).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const root = join(import.meta.dirname, '..');
+const distDir = join(root, 'dist');
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+const cpuSlowdown = 4;
+const goals = { initialJsKb: 160, startRatio: 1.5 };
+
+// ---- the bare page ------------------------------------------------------------------------------
+
+async function buildBarePage(): Promise<string> {
+  // Inside the project, so that React resolves from its node_modules as the app's does.
+  const cache = join(root, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, 'bench-bare-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="ru"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare</title>' +
+      '</head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(dir, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      'createRoot(document.getElementById(\'root\')!).render(<input aria-label="search" />);\n',
+  );
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: join(dir, 'dist'), target: 'es2022', emptyOutDir: true },
+  });
+  return join(dir, 'dist');
+}
+
+// ---- serving ------------------------------------------------------------------------------------
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+};
+
+function serveStatic(dir: string, port: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/** A port nobody listens on right now (other engineers run servers on this machine too). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function startTermServer(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), WORKERS: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  let exited = false;
+  child.once('exit', () => {
+    exited = true;
+  });
+  for (let attempt = 0; attempt < 200 && !exited; attempt += 1) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill();
+  throw new Error('The term server did not start');
+}
+
+// ---- measuring ----------------------------------------------------------------------------------
+
+/** The JavaScript a first visit loads: the entry script and the modules it preloads. */
+function initialJs(dir: string): { files: string[]; gzipBytes: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((match) => (match[1] ?? '').replace(/^\//, ''));
+  const gzipBytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dir, file)), { level: 9 }).length,
+    0,
+  );
+  return { files, gzipBytes };
+}
+
+// Runs in the page before its scripts: notes the first moment the search field (the app's
+// textarea, the bare page's input) is in the document, visible, enabled and not inert, and the
+// frame that first shows it. Times are from the start of the navigation. Kept as text: the
+// bench's own functions are rewritten by its TypeScript loader and would not run in the page.
+const watchForField = `
+(() => {
+  const found = () => {
+    for (const field of document.querySelectorAll('textarea, input')) {
+      if (field.closest('[inert]') !== null || field.matches(':disabled')) continue;
+      if (field.getClientRects().length === 0) continue;
+      return field;
+    }
+    return null;
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__fieldAt !== undefined || found() === null) return;
+    window.__fieldAt = performance.now();
+    requestAnimationFrame(() => { window.__fieldShownAt = performance.now(); });
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();
+`;
+
+async function timeToField(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript({ content: watchForField });
+    await page.goto(url, { waitUntil: 'load' });
+    const handle = await page.waitForFunction('window.__fieldShownAt', undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const shownAt: unknown = await handle.jsonValue();
+    if (typeof shownAt !== 'number') throw new Error(`no field time for ${url}`);
+    return shownAt;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+// ---- the run ------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error('No production build in dist/: run `npm run build` first');
+  }
+  const bareDir = await buildBarePage();
+  const appPort = await freePort();
+  const barePort = await freePort();
+  const bareServer = await serveStatic(bareDir, barePort);
+  const termServer = await startTermServer(appPort);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
+  const app: number[] = [];
+  const bare: number[] = [];
+  try {
+    // One warm-up of each, not counted: the first launch pays for disk caches of the browser.
+    await timeToField(browser, `http://127.0.0.1:${appPort}/`);
+    await timeToField(browser, `http://127.0.0.1:${barePort}/`);
+    for (let run = 0; run < runs; run += 1) {
+      // Alternate which page goes first, so that neither always follows the other.
+      const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+      for (const which of order) {
+        const port = which === 'app' ? appPort : barePort;
+        (which === 'app' ? app : bare).push(
+          await timeToField(browser, `http://127.0.0.1:${port}/`),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    termServer.kill('SIGTERM');
+    bareServer.close();
+  }
+
+  const appJs = initialJs(distDir);
+  const bareJs = initialJs(bareDir);
+  rmSync(join(bareDir, '..'), { recursive: true, force: true });
+  const appMedian = median(app);
+  const bareMedian = median(bare);
+  const result = {
+    runs,
+    cpuSlowdown,
+    viewport: '390x844',
+    initialJs: {
+      appKb: Number((appJs.gzipBytes / 1024).toFixed(1)),
+      bareKb: Number((bareJs.gzipBytes / 1024).toFixed(1)),
+      appFiles: appJs.files,
+      goalKb: goals.initialJsKb,
+      met: appJs.gzipBytes / 1024 < goals.initialJsKb,
+    },
+    timeToFocusableFieldMs: {
+      app: app.map((value) => Math.round(value)),
+      bare: bare.map((value) => Math.round(value)),
+      appMedian: Math.round(appMedian),
+      bareMedian: Math.round(bareMedian),
+      ratio: Number((appMedian / bareMedian).toFixed(2)),
+      goalRatio: goals.startRatio,
+      met: appMedian / bareMedian < goals.startRatio,
+    },
+  };
+  console.table({
+    'initial JS (KB gzip)': {
+      app: result.initialJs.appKb,
+      bare: result.initialJs.bareKb,
+      ratio: Number((appJs.gzipBytes / bareJs.gzipBytes).toFixed(2)),
+      goal: `< ${goals.initialJsKb} KB`,
+      met: result.initialJs.met,
+    },
+    'navigation → focusable field (ms, median)': {
+      app: result.timeToFocusableFieldMs.appMedian,
+      bare: result.timeToFocusableFieldMs.bareMedian,
+      ratio: result.timeToFocusableFieldMs.ratio,
+      goal: `< ${goals.startRatio}×`,
+      met: result.timeToFocusableFieldMs.met,
+    },
+  });
+  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+  writeFileSync(
+    join(root, 'bench', 'results', 'startup.json'),
+    `${JSON.stringify(result, null, 2)}\n`,
+  );
+}
+
+await main();

@@ -1,0 +1,43 @@
+import { useCurrentLocale } from '../../platform/localization/localization-context.ts';
+import { localeToLanguageTag } from '../../platform/localization/locale.ts';
+import { TranslationGate } from '../../platform/localization/TranslationGate.tsx';
+import { BlocProvider } from '../../platform/bloc/BlocProvider.tsx';
+import { NavigationStack } from '../../platform/navigation/NavigationStack.tsx';
+import { useInjectorGroup } from '../di/injector-context.ts';
+import { TermRepoType } from '../di/injector-group.ts';
+import { HomeScreenBloc } from './screens/home_screen/bloc/home-screen-bloc.ts';
+import { HomeScreen } from './screens/home_screen/HomeScreen.tsx';
+
+/**
+ * The application view: follows the current locale, shows nothing until its translation is
+ * active, and holds the navigation stack whose first page is the home page. Shown once by
+ * `Injector`; a fresh one is also the single page that replaces the stack after the interface
+ * language changes (see `showFreshApp`), where it brings a fresh home page of its own.
+ */
+export function MyApp() {
+  // Reading the locale redraws this view after every completed switch.
+  const locale = useCurrentLocale();
+  return (
+    <div className="my-app" lang={localeToLanguageTag(locale)} style={{ height: '100%' }}>
+      <TranslationGate>
+        <NavigationStack initialPage={HomePage} />
+      </TranslationGate>
+    </div>
+  );
+}
+
+/**
+ * The home page: the provider of the page's own `HomeScreenBloc` around `HomeScreen`. The
+ * machine is made when the screen first asks for it and closed when the page is removed.
+ */
+function HomePage() {
+  const group = useInjectorGroup();
+  return (
+    <BlocProvider
+      type={HomeScreenBloc}
+      create={() => new HomeScreenBloc(group.lookUp(TermRepoType))}
+    >
+      <HomeScreen />
+    </BlocProvider>
+  );
+}

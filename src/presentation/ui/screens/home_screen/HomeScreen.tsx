@@ -1,0 +1,285 @@
+import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import type { Term } from '../../../../domains/entities/term/term.ts';
+import { useBloc } from '../../../../platform/bloc/bloc-context.ts';
+import { useBlocListener, useBlocState } from '../../../../platform/bloc/bloc-hooks.ts';
+import { useKeyboardInset } from '../../../../platform/keyboard/use-keyboard-inset.ts';
+import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
+import { translate } from '../../../../platform/localization/localization-service.ts';
+import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
+import { AppIcons } from '../../resources/app-icons.ts';
+import { modelTint, pasteTint, photoTint, videoTint } from '../../style/colors.ts';
+import { bodyStyle, headingStyle } from '../../style/text-styles.ts';
+import { TextEditingController } from '../../widgets/text-editing-controller.ts';
+import { WIconButton } from '../../widgets/WIconButton.tsx';
+import { WSearchItem } from '../../widgets/WSearchItem.tsx';
+import { WSearchItemShimmer } from '../../widgets/WSearchItemShimmer.tsx';
+import { WTextField } from '../../widgets/WTextField.tsx';
+import { WTopBar } from '../../widgets/WTopBar.tsx';
+import { HomeScreenBloc } from './bloc/home-screen-bloc.ts';
+import { NormalEvent, SearchTerm, ShowTermEvent, TermsList } from './bloc/home-screen-event.ts';
+import type { AnyHomeScreenState } from './bloc/home-screen-state.ts';
+import { readClipboardText } from './clipboard-text.ts';
+import { homeScreenLabels, type HomeScreenLabels } from './home-screen-labels.ts';
+import { DPage, ImagePage, preloadMediaScreens, VideoPage } from './media-pages.tsx';
+import { getLanguageSwitchers } from './widgets/language-switchers.tsx';
+import './HomeScreen.css';
+
+/** The application title in the header, the same in every interface language. */
+const appTitle = 'Lexicor';
+/** The not-found message, the same Uzbek sentence in every interface language. */
+export const notFoundText = 'Qidirilgan so’z topilmadi';
+const shimmerRows = 6;
+
+/** A tap on a control of the search area keeps the focus where it is (the keyboard stays). */
+function keepFocus(event: MouseEvent): void {
+  event.preventDefault();
+}
+
+/**
+ * The first page: the search field with its clear and paste controls, the result area that
+ * follows the search machine, the media buttons of a shown term, and the language pair bar
+ * above the on-screen keyboard. Every region is drawn from the last published state, the
+ * machine's pair and the field's text as it was when that state arrived.
+ */
+export function HomeScreen() {
+  const bloc = useBloc(HomeScreenBloc);
+  const state = useBlocState(bloc);
+  const navigation = useNavigation();
+  const labels = homeScreenLabels(useCurrentLocale());
+  const keyboardInset = useKeyboardInset();
+  const [controller] = useState(() => new TextEditingController());
+  // The field's text as the regions see it: taken when a state arrives (after the listener
+  // below has set it) and when the screen itself changes the field.
+  const [fieldText, setFieldText] = useState('');
+
+  useBlocListener(bloc, (published) => {
+    if (published.kind === 'ShowTerm') {
+      controller.text = published.term.keywordFrom;
+      controller.blur();
+    } else if (published.kind === 'Normal') {
+      controller.focus();
+    }
+    setFieldText(controller.text);
+  });
+
+  const post = (event: SearchTerm | NormalEvent | ShowTermEvent | TermsList) => {
+    // The page may be leaving (its machine closed) while a paste still waits for the clipboard.
+    if (!bloc.isClosed) bloc.add(event);
+  };
+
+  const clear = () => {
+    controller.text = '';
+    setFieldText('');
+    controller.focus();
+    post(new NormalEvent());
+  };
+
+  const paste = async () => {
+    const text = await readClipboardText();
+    if (text === undefined) return;
+    controller.text = text;
+    setFieldText(text);
+    post(new SearchTerm(controller.text));
+  };
+
+  const openMenu = () => {
+    // The side menu opens here once it exists; an open keyboard closes either way.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  const shownTerm = state.kind === 'ShowTerm' ? state.term : undefined;
+  const style = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
+
+  return (
+    <div
+      className="screen home-screen"
+      style={style}
+      data-keyboard-open={keyboardInset > 0 ? '' : undefined}
+    >
+      <header className="home-screen__header">
+        <WTopBar
+          title={appTitle}
+          icon={AppIcons.menu}
+          menuLabel={labels.menu}
+          onMenuPressed={openMenu}
+        />
+      </header>
+      <main className="home-screen__body">
+        {/* A tap anywhere on the search area gives the field the focus. */}
+        <section className="home-screen__search" onClick={() => controller.focus()}>
+          <div className="home-screen__clear-row" onMouseDown={keepFocus}>
+            {shownTerm !== undefined && (
+              <span className={`home-screen__source ${bodyStyle}`}>{bloc.fromValue.name}</span>
+            )}
+            {(shownTerm !== undefined || fieldText !== '') && (
+              <button
+                type="button"
+                className="home-screen__clear"
+                aria-label={labels.clear}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  clear();
+                }}
+              >
+                <img src={AppIcons.cross} alt="" />
+              </button>
+            )}
+          </div>
+          <WTextField
+            controller={controller}
+            hint={translate('enter_the_text')}
+            onChanged={(text) => post(new SearchTerm(text))}
+          />
+          {fieldText === '' && (
+            <div className="home-screen__paste-row" onMouseDown={keepFocus}>
+              <WIconButton
+                icon={AppIcons.paste}
+                label={translate('paste')}
+                color={pasteTint}
+                onTap={() => void paste()}
+              />
+            </div>
+          )}
+        </section>
+        <section className="home-screen__results" data-state={state.kind}>
+          <ResultArea
+            state={state}
+            fieldText={fieldText}
+            targetName={bloc.toValue.name}
+            labels={labels}
+            onShow={(term) => post(new ShowTermEvent(term))}
+            onBack={() => post(new TermsList())}
+          />
+        </section>
+        {shownTerm !== undefined && (
+          <MediaRow
+            term={shownTerm}
+            onImages={() => navigation.push(ImagePage, { images: shownTerm.images })}
+            onVideos={() => navigation.push(VideoPage, { videos: shownTerm.videos })}
+            onModels={() => navigation.push(DPage, { models: shownTerm.models })}
+          />
+        )}
+      </main>
+      <footer className="home-screen__bar">{getLanguageSwitchers(bloc, controller, labels)}</footer>
+    </div>
+  );
+}
+
+interface ResultAreaProps {
+  readonly state: AnyHomeScreenState;
+  readonly fieldText: string;
+  readonly targetName: string;
+  readonly labels: HomeScreenLabels;
+  readonly onShow: (term: Term) => void;
+  readonly onBack: () => void;
+}
+
+/** What the result area shows for a state; an empty area shows the page background. */
+function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: ResultAreaProps) {
+  switch (state.kind) {
+    case 'Loading':
+      return (
+        <div className="home-screen__panel" role="status" aria-label={labels.searching}>
+          {Array.from({ length: shimmerRows }, (_, index) => (
+            <WSearchItemShimmer key={index} />
+          ))}
+        </div>
+      );
+    case 'Loaded':
+      if (fieldText === '') return null;
+      if (state.terms.length === 0) {
+        return (
+          <div className="home-screen__panel home-screen__not-found" role="status">
+            <img src={AppIcons.search} alt="" />
+            <p className={bodyStyle}>{notFoundText}</p>
+          </div>
+        );
+      }
+      return (
+        <ul className="home-screen__panel home-screen__list" aria-label={labels.results}>
+          {state.terms.map((term, index) => (
+            // Terms have no identity of their own; the list is replaced whole on every answer.
+            <li key={index}>
+              <WSearchItem
+                keyword={term.keywordFrom}
+                translation={term.keywordTo}
+                onTap={() => onShow(term)}
+              />
+            </li>
+          ))}
+        </ul>
+      );
+    case 'ShowTerm':
+      return (
+        <article className="home-screen__panel home-screen__term" aria-label={labels.term}>
+          <div className="home-screen__term-head">
+            <button
+              type="button"
+              className="home-screen__back"
+              aria-label={labels.back}
+              onClick={onBack}
+            >
+              <img src={AppIcons.arrowLeft} alt="" />
+            </button>
+            <span className={bodyStyle}>{targetName}</span>
+          </div>
+          <h2 className={`home-screen__keyword ${headingStyle}`}>{state.term.keywordTo}</h2>
+          <p className={`home-screen__description ${bodyStyle}`}>{state.term.description}</p>
+        </article>
+      );
+    default:
+      return null;
+  }
+}
+
+interface MediaRowProps {
+  readonly term: Term;
+  readonly onImages: () => void;
+  readonly onVideos: () => void;
+  readonly onModels: () => void;
+}
+
+/** One button per kind of media the shown term has, in the order photos, videos, 3D models. */
+function MediaRow({ term, onImages, onVideos, onModels }: MediaRowProps) {
+  const buttons = [
+    {
+      shown: term.images.length > 0,
+      icon: AppIcons.image,
+      key: 'photo',
+      tint: photoTint,
+      onTap: onImages,
+    },
+    {
+      shown: term.videos.length > 0,
+      icon: AppIcons.video,
+      key: 'video',
+      tint: videoTint,
+      onTap: onVideos,
+    },
+    {
+      shown: term.models.length > 0,
+      icon: AppIcons.model3D,
+      key: 'model',
+      tint: modelTint,
+      onTap: onModels,
+    },
+  ].filter((button) => button.shown);
+  const offersMedia = buttons.length > 0;
+  useEffect(() => {
+    if (offersMedia) preloadMediaScreens();
+  }, [offersMedia]);
+  return (
+    <div className="home-screen__media">
+      {buttons.map((button) => (
+        <WIconButton
+          key={button.key}
+          className="home-screen__media-button"
+          icon={button.icon}
+          label={translate(button.key)}
+          color={button.tint}
+          onTap={button.onTap}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+import type { TextEditingController } from '../../../widgets/text-editing-controller.ts';
+import { AppIcons } from '../../../resources/app-icons.ts';
+import { SwitchLang, UpdateLang } from '../bloc/home-screen-event.ts';
+import type { HomeScreenBloc } from '../bloc/home-screen-bloc.ts';
+import { DropDownLang, type LanguageEntry } from '../bloc/language-entry.ts';
+import type { HomeScreenLabels } from '../home-screen-labels.ts';
+import { LangDropDown } from './LangDropDown.tsx';
+import './language-switchers.css';
+
+/** One drop-down of the pair: shows `entry`, lists `items`, runs `action` with a pick. */
+export function getLangDropDown(
+  entry: LanguageEntry,
+  items: readonly LanguageEntry[],
+  action: (picked: LanguageEntry | null) => void,
+  label: string,
+): ReactElement {
+  return <LangDropDown entry={entry} items={items} onPick={action} label={label} />;
+}
+
+/**
+ * The language pair bar: the source drop-down at the left, the target one at the right and the
+ * swap control over the middle. It shows the machine's pair as it is when the screen redraws
+ * (on every published state) and changes it only by posting events, each with the search
+ * field's text trimmed; the machine decides what changes and searches again.
+ */
+export function getLanguageSwitchers(
+  bloc: HomeScreenBloc,
+  controller: TextEditingController,
+  labels: HomeScreenLabels,
+): ReactElement {
+  const pick = (side: DropDownLang) => (picked: LanguageEntry | null) => {
+    if (picked === null) return;
+    bloc.add(new UpdateLang(picked, side, controller.text.trim()));
+  };
+  return (
+    <div className="language-switchers">
+      <div className="language-switchers__pair">
+        {getLangDropDown(
+          bloc.fromValue,
+          bloc.languages,
+          pick(DropDownLang.from),
+          labels.sourceLanguage,
+        )}
+        {getLangDropDown(
+          bloc.toValue,
+          bloc.languages,
+          pick(DropDownLang.to),
+          labels.targetLanguage,
+        )}
+      </div>
+      <button
+        type="button"
+        className="language-switchers__swap"
+        aria-label={labels.swap}
+        onClick={() => bloc.add(new SwitchLang(controller.text.trim()))}
+      >
+        <img src={AppIcons.swap} alt="" />
+      </button>
+    </div>
+  );
+}

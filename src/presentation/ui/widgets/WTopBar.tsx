@@ -1,0 +1,34 @@
+import { headerTitleStyle } from '../style/text-styles.ts';
+import './WTopBar.css';
+
+export interface WTopBarProps {
+  /** The title in the middle. */
+  readonly title: string;
+  /** The asset path of the menu button's SVG icon, shown at its own size. */
+  readonly icon: string;
+  /** The menu button's accessible name. */
+  readonly menuLabel: string;
+  /** Runs on a tap of the menu button. */
+  readonly onMenuPressed: () => void;
+}
+
+/**
+ * The home screen's header content: the menu button at the left, the title, and an empty box
+ * as wide as the button at the right, so that the title sits in the middle.
+ */
+export function WTopBar({ title, icon, menuLabel, onMenuPressed }: WTopBarProps) {
+  return (
+    <div className="w-top-bar">
+      <button
+        type="button"
+        className="w-top-bar__menu"
+        aria-label={menuLabel}
+        onClick={onMenuPressed}
+      >
+        <img src={icon} alt="" />
+      </button>
+      <h1 className={`w-top-bar__title ${headerTitleStyle}`}>{title}</h1>
+      <span className="w-top-bar__balance" aria-hidden="true" />
+    </div>
+  );
+}
