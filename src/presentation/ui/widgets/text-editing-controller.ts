@@ -4,7 +4,10 @@
 let contentSizing: boolean | undefined;
 
 function supportsContentSizing(): boolean {
-  contentSizing ??= typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+  contentSizing ??=
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('field-sizing', 'content');
   return contentSizing;
 }
 

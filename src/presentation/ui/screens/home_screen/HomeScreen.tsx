@@ -22,6 +22,7 @@ import { readClipboardText } from './clipboard-text.ts';
 import { homeScreenLabels, type HomeScreenLabels } from './home-screen-labels.ts';
 import { DPage, ImagePage, preloadMediaScreens, VideoPage } from './media-pages.tsx';
 import { getLanguageSwitchers } from './widgets/language-switchers.tsx';
+import { SideMenu } from './widgets/SideMenu.tsx';
 import './HomeScreen.css';
 
 /** The application title in the header, the same in every interface language. */
@@ -82,8 +83,10 @@ export function HomeScreen() {
     post(new SearchTerm(controller.text));
   };
 
+  const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = () => {
-    // The side menu opens here once it exists; an open keyboard closes either way.
+    setMenuOpen(true);
+    // An open keyboard closes with the focus.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   };
 
@@ -161,6 +164,7 @@ export function HomeScreen() {
         )}
       </main>
       <footer className="home-screen__bar">{getLanguageSwitchers(bloc, controller, labels)}</footer>
+      <SideMenu open={menuOpen} onOpenChange={setMenuOpen} />
     </div>
   );
 }
