@@ -2,9 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TermMapper } from '../data/mapper/term-mapper.ts';
-import { ImplTermRepo } from '../data/repositories/impl-term-repo.ts';
-import type { TermService } from '../data/services/term/term-service.ts';
 import { deferred, settle } from '../platform/bloc/bloc-test-kit.ts';
 import { makeLocale } from '../platform/localization/locale.ts';
 import { LocalizationScope } from '../platform/localization/LocalizationScope.tsx';
@@ -13,7 +10,7 @@ import { useNavigation, type Navigation } from '../platform/navigation/navigatio
 import { NavigationStack } from '../platform/navigation/NavigationStack.tsx';
 import { Injector } from './di/Injector.tsx';
 import { InjectorContext } from './di/injector-context.ts';
-import { InjectorGroup, TermServiceType } from './di/injector-group.ts';
+import { countingInjectorGroup } from './di/injector-test-kit.ts';
 import { showFreshApp } from './ui/fresh-app.ts';
 import { MyApp } from './ui/MyApp.tsx';
 import { RestartWidget } from './ui/resources/RestartWidget.tsx';
@@ -21,29 +18,9 @@ import { HomeScreenBloc } from './ui/screens/home_screen/bloc/home-screen-bloc.t
 
 const publicDir = join(import.meta.dirname, '../../public');
 
-function countingGroup() {
-  const made = { mapper: 0, service: 0, repo: 0 };
-  const service: TermService = { searchTerm: () => Promise.reject(new Error('offline')) };
-  const group = new InjectorGroup({
-    termMapper: () => {
-      made.mapper += 1;
-      return new TermMapper();
-    },
-    termService: () => {
-      made.service += 1;
-      return service;
-    },
-    termRepo: (lookUp) => {
-      made.repo += 1;
-      return new ImplTermRepo(lookUp(TermServiceType), lookUp(TermMapper));
-    },
-  });
-  return { group, made };
-}
-
 // The process's localization service, as the screens' `translate` reads it; it reads the app's
 // own translation files. The first test holds the first load back.
-const heldTranslation = deferred<void>();
+const heldTranslation = deferred<undefined>();
 await initLocalization({
   loadText: async (path) => {
     await heldTranslation.promise;
@@ -53,7 +30,7 @@ await initLocalization({
 });
 
 function startRoot() {
-  const { group, made } = countingGroup();
+  const { group, made } = countingInjectorGroup();
   const view = render(
     <RestartWidget>
       <LocalizationScope>
@@ -83,14 +60,14 @@ describe('the application root', () => {
     expect(root.made).toEqual({ mapper: 0, service: 0, repo: 0 });
     expect(posted).not.toHaveBeenCalled();
 
-    heldTranslation.resolve();
+    heldTranslation.resolve(undefined);
     await waitFor(() => expect(field()).toHaveAttribute('placeholder', 'Введите текст'));
     expect(root.made).toEqual({ mapper: 1, service: 1, repo: 1 });
   });
 
   it('keeps one mapper, service and repository across language changes, each bringing a new machine', async () => {
     const closed = vi.spyOn(HomeScreenBloc.prototype, 'close');
-    const { group, made } = countingGroup();
+    const { group, made } = countingInjectorGroup();
     let navigation: Navigation | undefined;
     // The settings screen resets the stack from one of its pages; this page stands in for it
     // and shows the first application view, as the injector does.

@@ -1,50 +1,32 @@
 import { describe, expect, it, vi } from 'vitest';
+// eslint-disable-next-line import-x/no-restricted-paths -- the composition root's own test
 import { TermMapper } from '../../data/mapper/term-mapper.ts';
+// eslint-disable-next-line import-x/no-restricted-paths -- the composition root's own test
 import { ImplTermRepo } from '../../data/repositories/impl-term-repo.ts';
-import type { TermService } from '../../data/services/term/term-service.ts';
 import { createHttpClient, HttpClient } from '../../platform/http/http-client.ts';
 import { InjectorGroup, TermRepoType, TermServiceType } from './injector-group.ts';
+import { countingInjectorGroup } from './injector-test-kit.ts';
 import { locator } from './locator.ts';
-
-function countingGroup() {
-  const made: string[] = [];
-  const service: TermService = { searchTerm: () => Promise.reject(new Error('unused')) };
-  const group = new InjectorGroup({
-    termMapper: () => {
-      made.push('mapper');
-      return new TermMapper();
-    },
-    termService: () => {
-      made.push('service');
-      return service;
-    },
-    termRepo: (lookUp) => {
-      made.push('repo');
-      return new ImplTermRepo(lookUp(TermServiceType), lookUp(TermMapper));
-    },
-  });
-  return { group, made, service };
-}
 
 describe('InjectorGroup', () => {
   it('makes nothing until asked', () => {
-    const { made } = countingGroup();
-    expect(made).toEqual([]);
+    const { order } = countingInjectorGroup();
+    expect(order).toEqual([]);
   });
 
   it('makes the repository from the service, then the mapper, on the first lookup', () => {
-    const { group, made } = countingGroup();
+    const { group, order } = countingInjectorGroup();
     expect(group.lookUp(TermRepoType)).toBeInstanceOf(ImplTermRepo);
-    expect(made).toEqual(['repo', 'service', 'mapper']);
+    expect(order).toEqual(['repo', 'service', 'mapper']);
   });
 
   it('answers every later lookup with the same object', () => {
-    const { group, made, service } = countingGroup();
+    const { group, order, service } = countingInjectorGroup();
     const repo = group.lookUp(TermRepoType);
     expect(group.lookUp(TermRepoType)).toBe(repo);
     expect(group.lookUp(TermServiceType)).toBe(service);
     expect(group.lookUp(TermMapper)).toBe(group.lookUp(TermMapper));
-    expect(made).toEqual(['repo', 'service', 'mapper']);
+    expect(order).toEqual(['repo', 'service', 'mapper']);
   });
 
   it('wires the repository to the shared HTTP client and the API base, when first looked up', async () => {
