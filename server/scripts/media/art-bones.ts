@@ -81,16 +81,89 @@ export function skullLateral(): string {
     union([cranium], 'bone'),
     teethRow(188, 278, 350, false, 8),
     teethRow(192, 286, 352, true, 8),
-    hole(blob([[172, 232], [196, 206], [232, 206], [246, 238], [230, 268], [190, 270]])),
-    hole(blob([[134, 258], [150, 250], [156, 282], [140, 292]]), 0.6),
+    hole(
+      blob([
+        [172, 232],
+        [196, 206],
+        [232, 206],
+        [246, 238],
+        [230, 268],
+        [190, 270],
+      ]),
+    ),
+    hole(
+      blob([
+        [134, 258],
+        [150, 250],
+        [156, 282],
+        [140, 292],
+      ]),
+      0.6,
+    ),
     // Zygomatic arch and the bone of the cheek.
-    shape(ribbon([[232, 280], [290, 292], [352, 296], [392, 288]], [26, 18, 14, 14]), 'bone'),
+    shape(
+      ribbon(
+        [
+          [232, 280],
+          [290, 292],
+          [352, 296],
+          [392, 288],
+        ],
+        [26, 18, 14, 14],
+      ),
+      'bone',
+    ),
     hole(ellipsePath(408, 296, 12, 14)),
-    shape(blob([[415, 318], [440, 320], [436, 352], [422, 360]]), 'bone'),
-    lines(curve([[300, 74], [292, 150], [282, 220], [268, 276]]), 'bone', 1.4),
-    lines(curve([[405, 88], [440, 180], [470, 260], [468, 312]]), 'bone', 1.4),
-    lines(curve([[262, 262], [320, 238], [380, 250], [410, 280]]), 'bone', 1.2),
-    lines(curve([[215, 140], [300, 118], [400, 150], [450, 230]]), 'bone', 1, 0.3),
+    shape(
+      blob([
+        [415, 318],
+        [440, 320],
+        [436, 352],
+        [422, 360],
+      ]),
+      'bone',
+    ),
+    lines(
+      curve([
+        [300, 74],
+        [292, 150],
+        [282, 220],
+        [268, 276],
+      ]),
+      'bone',
+      1.4,
+    ),
+    lines(
+      curve([
+        [405, 88],
+        [440, 180],
+        [470, 260],
+        [468, 312],
+      ]),
+      'bone',
+      1.4,
+    ),
+    lines(
+      curve([
+        [262, 262],
+        [320, 238],
+        [380, 250],
+        [410, 280],
+      ]),
+      'bone',
+      1.2,
+    ),
+    lines(
+      curve([
+        [215, 140],
+        [300, 118],
+        [400, 150],
+        [450, 230],
+      ]),
+      'bone',
+      1,
+      0.3,
+    ),
     hole(ellipsePath(214, 390, 5, 4), 0.6),
     sheen(270, 130, 90, 30, -15),
   ].join('');
@@ -121,15 +194,69 @@ export function skullAnterior(): string {
     shadow(300, 440, 150, 18),
     shape(jaw, 'bone'),
     union([ellipsePath(300, 170, 148, 135), face], 'bone'),
-    shape(blob([[150, 240], [196, 246], [208, 290], [176, 308], [146, 286]]), 'bone'),
-    shape(blob([[450, 240], [404, 246], [392, 290], [424, 308], [454, 286]]), 'bone'),
-    hole(blob([[192, 212], [232, 186], [278, 200], [276, 248], [240, 266], [196, 252]])),
-    hole(blob([[408, 212], [368, 186], [322, 200], [324, 248], [360, 266], [404, 252]])),
-    hole(blob([[300, 252], [322, 282], [318, 312], [300, 318], [282, 312], [278, 282]])),
+    shape(
+      blob([
+        [150, 240],
+        [196, 246],
+        [208, 290],
+        [176, 308],
+        [146, 286],
+      ]),
+      'bone',
+    ),
+    shape(
+      blob([
+        [450, 240],
+        [404, 246],
+        [392, 290],
+        [424, 308],
+        [454, 286],
+      ]),
+      'bone',
+    ),
+    hole(
+      blob([
+        [192, 212],
+        [232, 186],
+        [278, 200],
+        [276, 248],
+        [240, 266],
+        [196, 252],
+      ]),
+    ),
+    hole(
+      blob([
+        [408, 212],
+        [368, 186],
+        [322, 200],
+        [324, 248],
+        [360, 266],
+        [404, 252],
+      ]),
+    ),
+    hole(
+      blob([
+        [300, 252],
+        [322, 282],
+        [318, 312],
+        [300, 318],
+        [282, 312],
+        [278, 282],
+      ]),
+    ),
     lines('M300 252 L300 316', 'bone', 2, 0.5),
     teethRow(238, 362, 336, false, 10),
     teethRow(242, 358, 338, true, 10),
-    lines(curve([[190, 78], [300, 60], [410, 78]]), 'bone', 1.2, 0.35),
+    lines(
+      curve([
+        [190, 78],
+        [300, 60],
+        [410, 78],
+      ]),
+      'bone',
+      1.2,
+      0.35,
+    ),
     hole(ellipsePath(250, 388, 5, 4), 0.6),
     hole(ellipsePath(350, 388, 5, 4), 0.6),
     sheen(250, 100, 70, 30, -10),
@@ -160,8 +287,27 @@ export function mandible(): string {
     teethRow(160, 350, 246, false, 10),
     hole(ellipsePath(196, 312, 7, 5), 0.7),
     hole(ellipsePath(418, 232, 6, 9), 0.6),
-    lines(curve([[150, 340], [260, 330], [360, 322], [436, 300]]), 'bone', 1, 0.3),
-    lines(curve([[410, 150], [420, 230], [446, 320]]), 'bone', 1, 0.35),
+    lines(
+      curve([
+        [150, 340],
+        [260, 330],
+        [360, 322],
+        [436, 300],
+      ]),
+      'bone',
+      1,
+      0.3,
+    ),
+    lines(
+      curve([
+        [410, 150],
+        [420, 230],
+        [446, 320],
+      ]),
+      'bone',
+      1,
+      0.35,
+    ),
     sheen(260, 290, 100, 18, -3),
   ].join('');
 }
@@ -181,7 +327,17 @@ export function clavicle(): string {
   return [
     shadow(300, 300, 220, 16),
     shape(bone, 'bone'),
-    lines(curve([[130, 240], [250, 244], [380, 204], [470, 210]]), 'bone', 1, 0.3),
+    lines(
+      curve([
+        [130, 240],
+        [250, 244],
+        [380, 204],
+        [470, 210],
+      ]),
+      'bone',
+      1,
+      0.3,
+    ),
     ellipse(92, 214, 20, 28, 'cartilage', -30),
     ellipse(418, 206, 12, 8, 'spongy'),
     sheen(260, 240, 80, 7, -15),
@@ -213,16 +369,42 @@ export function scapula(): string {
   return [
     shadow(220, 540, 120, 14),
     shape(blade, 'bone'),
-    lines(curve([[140, 240], [200, 320], [220, 440]]), 'bone', 1, 0.3),
+    lines(
+      curve([
+        [140, 240],
+        [200, 320],
+        [220, 440],
+      ]),
+      'bone',
+      1,
+      0.3,
+    ),
     shape(spine, 'bone'),
-    shape(blob([[318, 94], [372, 78], [392, 104], [360, 130], [326, 132]]), 'bone'),
+    shape(
+      blob([
+        [318, 94],
+        [372, 78],
+        [392, 104],
+        [360, 130],
+        [326, 132],
+      ]),
+      'bone',
+    ),
     ellipse(338, 176, 16, 30, 'cartilage', 10),
     sheen(200, 230, 50, 16, 20, 0.3),
   ].join('');
 }
 
 /** The shared outline of a long bone's shaft between two widths. */
-function shaft(x1: number, y1: number, x2: number, y2: number, w1: number, w2: number, bow = 0): string {
+function shaft(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  w1: number,
+  w2: number,
+  bow = 0,
+): string {
   const mx = (x1 + x2) / 2 + bow;
   const my = (y1 + y2) / 2;
   return blob([
@@ -242,15 +424,51 @@ export function femur(): string {
       [
         ellipsePath(142, 104, 46, 44),
         band(150, 112, 250, 150, 52),
-        blob([[238, 96], [290, 84], [318, 120], [312, 176], [268, 196], [232, 150]]),
+        blob([
+          [238, 96],
+          [290, 84],
+          [318, 120],
+          [312, 176],
+          [268, 196],
+          [232, 150],
+        ]),
         ellipsePath(214, 212, 18, 14),
         shaft(262, 170, 246, 470, 62, 60, 6),
-        blob([[196, 452], [296, 452], [338, 500], [344, 546], [306, 568], [260, 552], [232, 556], [186, 570], [150, 544], [158, 494]]),
+        blob([
+          [196, 452],
+          [296, 452],
+          [338, 500],
+          [344, 546],
+          [306, 568],
+          [260, 552],
+          [232, 556],
+          [186, 570],
+          [150, 544],
+          [158, 494],
+        ]),
       ],
       'bone',
     ),
-    lines(curve([[246, 162], [234, 200], [222, 222]]), 'bone', 1.3, 0.45),
-    lines(curve([[246, 540], [246, 520], [250, 500]]), 'bone', 1, 0.4),
+    lines(
+      curve([
+        [246, 162],
+        [234, 200],
+        [222, 222],
+      ]),
+      'bone',
+      1.3,
+      0.45,
+    ),
+    lines(
+      curve([
+        [246, 540],
+        [246, 520],
+        [250, 500],
+      ]),
+      'bone',
+      1,
+      0.4,
+    ),
     ellipse(248, 514, 40, 22, 'cartilage', 0, { 'fill-opacity': 0.7 }),
     hole(ellipsePath(128, 100, 5, 4), 0.5),
     sheen(130, 86, 16, 10, -30),
@@ -263,24 +481,85 @@ export function femurSection(): string {
   const outline = [
     ellipsePath(142, 104, 46, 44),
     band(150, 112, 250, 150, 52),
-    blob([[238, 96], [290, 84], [318, 120], [312, 176], [268, 196], [232, 150]]),
+    blob([
+      [238, 96],
+      [290, 84],
+      [318, 120],
+      [312, 176],
+      [268, 196],
+      [232, 150],
+    ]),
     shaft(262, 170, 246, 470, 62, 60, 6),
-    blob([[196, 452], [296, 452], [338, 500], [344, 546], [306, 568], [260, 552], [232, 556], [186, 570], [150, 544], [158, 494]]),
+    blob([
+      [196, 452],
+      [296, 452],
+      [338, 500],
+      [344, 546],
+      [306, 568],
+      [260, 552],
+      [232, 556],
+      [186, 570],
+      [150, 544],
+      [158, 494],
+    ]),
   ];
   let trabeculae = '';
   for (let i = 0; i < 14; i++) {
-    trabeculae += lines(curve([[120 + i * 12, 80 + i * 3], [200 + i * 6, 150 + i * 4], [250 + i * 2, 200 + i * 2]]), 'spongy', 1, 0.45);
+    trabeculae += lines(
+      curve([
+        [120 + i * 12, 80 + i * 3],
+        [200 + i * 6, 150 + i * 4],
+        [250 + i * 2, 200 + i * 2],
+      ]),
+      'spongy',
+      1,
+      0.45,
+    );
   }
   for (let i = 0; i < 10; i++) {
-    trabeculae += lines(curve([[170 + i * 16, 560], [200 + i * 10, 520], [236 + i * 3, 470]]), 'spongy', 1, 0.45);
+    trabeculae += lines(
+      curve([
+        [170 + i * 16, 560],
+        [200 + i * 10, 520],
+        [236 + i * 3, 470],
+      ]),
+      'spongy',
+      1,
+      0.45,
+    );
   }
   return [
     shadow(240, 575, 110, 14),
     union(outline, 'bone'),
     shape(shaft(262, 180, 246, 460, 40, 38, 6), 'spongy'),
     flat(shaft(259, 220, 248, 440, 26, 24, 6), 'fat', 'base'),
-    flat(blob([[150, 70], [200, 70], [270, 120], [300, 160], [262, 190], [200, 150], [130, 130]]), 'spongy', 'light', { 'stroke-opacity': 0 }),
-    flat(blob([[180, 480], [300, 478], [330, 530], [300, 556], [190, 556], [162, 530]]), 'spongy', 'light', { 'stroke-opacity': 0 }),
+    flat(
+      blob([
+        [150, 70],
+        [200, 70],
+        [270, 120],
+        [300, 160],
+        [262, 190],
+        [200, 150],
+        [130, 130],
+      ]),
+      'spongy',
+      'light',
+      { 'stroke-opacity': 0 },
+    ),
+    flat(
+      blob([
+        [180, 480],
+        [300, 478],
+        [330, 530],
+        [300, 556],
+        [190, 556],
+        [162, 530],
+      ]),
+      'spongy',
+      'light',
+      { 'stroke-opacity': 0 },
+    ),
     trabeculae,
     ellipse(142, 104, 46, 44, 'cartilage', 0, { 'fill-opacity': 0.25 }),
   ].join('');
@@ -292,18 +571,64 @@ export function humerus(): string {
     union(
       [
         ellipsePath(172, 98, 52, 48),
-        blob([[196, 60], [256, 58], [282, 100], [266, 150], [214, 162]]),
+        blob([
+          [196, 60],
+          [256, 58],
+          [282, 100],
+          [266, 150],
+          [214, 162],
+        ]),
         shaft(232, 140, 232, 460, 56, 48, -4),
-        blob([[196, 440], [266, 440], [306, 478], [324, 506], [292, 542], [256, 560], [214, 560], [178, 546], [136, 514], [150, 494], [180, 470]]),
+        blob([
+          [196, 440],
+          [266, 440],
+          [306, 478],
+          [324, 506],
+          [292, 542],
+          [256, 560],
+          [214, 560],
+          [178, 546],
+          [136, 514],
+          [150, 494],
+          [180, 470],
+        ]),
       ],
       'bone',
     ),
-    lines(curve([[150, 142], [190, 128], [212, 96], [206, 58]]), 'bone', 1.4, 0.5),
-    lines(curve([[232, 66], [228, 120], [230, 180]]), 'bone', 1.6, 0.45),
+    lines(
+      curve([
+        [150, 142],
+        [190, 128],
+        [212, 96],
+        [206, 58],
+      ]),
+      'bone',
+      1.4,
+      0.5,
+    ),
+    lines(
+      curve([
+        [232, 66],
+        [228, 120],
+        [230, 180],
+      ]),
+      'bone',
+      1.6,
+      0.45,
+    ),
     ellipse(210, 540, 28, 18, 'cartilage', 0, { 'fill-opacity': 0.7 }),
     ellipse(268, 536, 22, 18, 'cartilage', 0, { 'fill-opacity': 0.7 }),
     hole(ellipsePath(236, 500, 16, 12), 0.35),
-    lines(curve([[262, 250], [270, 300], [262, 330]]), 'bone', 1.2, 0.4),
+    lines(
+      curve([
+        [262, 250],
+        [270, 300],
+        [262, 330],
+      ]),
+      'bone',
+      1.2,
+      0.4,
+    ),
     sheen(224, 300, 7, 100, -1, 0.35),
   ].join('');
 }
@@ -318,12 +643,31 @@ export function radius(): string {
         band(214, 96, 214, 142, 30),
         ellipsePath(232, 156, 15, 22),
         shaft(214, 140, 250, 470, 30, 56, 8),
-        blob([[204, 456], [282, 452], [304, 500], [308, 556], [286, 548], [250, 548], [200, 545], [182, 520], [190, 484]]),
+        blob([
+          [204, 456],
+          [282, 452],
+          [304, 500],
+          [308, 556],
+          [286, 548],
+          [250, 548],
+          [200, 545],
+          [182, 520],
+          [190, 484],
+        ]),
       ],
       'bone',
     ),
     ellipse(214, 70, 26, 11, 'cartilage', 0, { 'fill-opacity': 0.8 }),
-    lines(curve([[200, 200], [218, 330], [240, 450]]), 'bone', 1, 0.35),
+    lines(
+      curve([
+        [200, 200],
+        [218, 330],
+        [240, 450],
+      ]),
+      'bone',
+      1,
+      0.35,
+    ),
     sheen(222, 300, 6, 90, -6, 0.35),
   ].join('');
 }
@@ -340,8 +684,21 @@ export function ulna(): string {
       ],
       'bone',
     ),
-    flat('M252 90 C232 94 216 108 216 134 C230 148 250 150 264 156 L258 150 C240 142 226 132 226 120 C228 104 240 96 252 94 Z', 'cartilage', 'base'),
-    lines(curve([[208, 250], [214, 380], [224, 500]]), 'bone', 1, 0.35),
+    flat(
+      'M252 90 C232 94 216 108 216 134 C230 148 250 150 264 156 L258 150 C240 142 226 132 226 120 C228 104 240 96 252 94 Z',
+      'cartilage',
+      'base',
+    ),
+    lines(
+      curve([
+        [208, 250],
+        [214, 380],
+        [224, 500],
+      ]),
+      'bone',
+      1,
+      0.35,
+    ),
     sheen(200, 80, 10, 24, -20),
   ].join('');
 }
@@ -351,16 +708,45 @@ export function tibia(): string {
     shadow(225, 590, 100, 12),
     union(
       [
-        blob([[128, 72], [230, 56], [332, 72], [346, 102], [302, 132], [272, 162], [190, 162], [150, 132], [124, 102]]),
+        blob([
+          [128, 72],
+          [230, 56],
+          [332, 72],
+          [346, 102],
+          [302, 132],
+          [272, 162],
+          [190, 162],
+          [150, 132],
+          [124, 102],
+        ]),
         shaft(232, 140, 228, 500, 92, 54, 10),
-        blob([[190, 482], [266, 482], [286, 522], [280, 560], [232, 566], [206, 562], [190, 588], [170, 562], [176, 516]]),
+        blob([
+          [190, 482],
+          [266, 482],
+          [286, 522],
+          [280, 560],
+          [232, 566],
+          [206, 562],
+          [190, 588],
+          [170, 562],
+          [176, 516],
+        ]),
       ],
       'bone',
     ),
     ellipse(238, 178, 16, 22, 'bone'),
     ellipse(180, 80, 44, 14, 'cartilage', 0, { 'fill-opacity': 0.75 }),
     ellipse(288, 80, 40, 13, 'cartilage', 0, { 'fill-opacity': 0.75 }),
-    lines(curve([[238, 200], [232, 320], [226, 470]]), 'bone', 1.6, 0.45),
+    lines(
+      curve([
+        [238, 200],
+        [232, 320],
+        [226, 470],
+      ]),
+      'bone',
+      1.6,
+      0.45,
+    ),
     sheen(210, 320, 7, 110, 0, 0.35),
   ].join('');
 }
@@ -370,15 +756,38 @@ export function fibula(): string {
     shadow(230, 585, 60, 10),
     union(
       [
-        blob([[200, 60], [240, 50], [260, 76], [246, 102], [214, 108], [196, 86]]),
+        blob([
+          [200, 60],
+          [240, 50],
+          [260, 76],
+          [246, 102],
+          [214, 108],
+          [196, 86],
+        ]),
         shaft(226, 96, 232, 510, 20, 18, -8),
-        blob([[216, 494], [250, 494], [260, 540], [240, 578], [218, 562], [210, 520]]),
+        blob([
+          [216, 494],
+          [250, 494],
+          [260, 540],
+          [240, 578],
+          [218, 562],
+          [210, 520],
+        ]),
       ],
       'bone',
     ),
     ellipse(224, 64, 14, 6, 'cartilage', -10),
     ellipse(232, 536, 8, 18, 'cartilage', 0, { 'fill-opacity': 0.7 }),
-    lines(curve([[222, 130], [222, 300], [230, 480]]), 'bone', 1, 0.35),
+    lines(
+      curve([
+        [222, 130],
+        [222, 300],
+        [230, 480],
+      ]),
+      'bone',
+      1,
+      0.35,
+    ),
     sheen(218, 300, 4, 100, 0, 0.35),
   ].join('');
 }
@@ -398,9 +807,23 @@ export function patella(): string {
   ]);
   let striae = '';
   for (let i = -3; i <= 3; i++) {
-    striae += lines(curve([[300 + i * 22, 110], [300 + i * 20, 200], [300 + i * 9, 320]]), 'bone', 1, 0.3);
+    striae += lines(
+      curve([
+        [300 + i * 22, 110],
+        [300 + i * 20, 200],
+        [300 + i * 9, 320],
+      ]),
+      'bone',
+      1,
+      0.3,
+    );
   }
-  return [shadow(300, 380, 110, 14), shape(outline, 'bone'), striae, sheen(260, 150, 40, 22, -20)].join('');
+  return [
+    shadow(300, 380, 110, 14),
+    shape(outline, 'bone'),
+    striae,
+    sheen(260, 150, 40, 22, -20),
+  ].join('');
 }
 
 export function patellaPosterior(): string {
@@ -419,8 +842,28 @@ export function patellaPosterior(): string {
   return [
     shadow(300, 380, 110, 14),
     shape(outline, 'bone'),
-    flat(blob([[224, 130], [296, 112], [292, 270], [246, 250], [214, 190]]), 'cartilage', 'base'),
-    flat(blob([[306, 112], [370, 126], [388, 180], [360, 248], [308, 272]]), 'cartilage', 'light'),
+    flat(
+      blob([
+        [224, 130],
+        [296, 112],
+        [292, 270],
+        [246, 250],
+        [214, 190],
+      ]),
+      'cartilage',
+      'base',
+    ),
+    flat(
+      blob([
+        [306, 112],
+        [370, 126],
+        [388, 180],
+        [360, 248],
+        [308, 272],
+      ]),
+      'cartilage',
+      'light',
+    ),
     lines('M300 112 L300 275', 'cartilage', 2, 0.6),
     sheen(340, 160, 20, 30, 10),
   ].join('');
@@ -449,9 +892,37 @@ export function sternum(): string {
       ],
       'bone',
     ),
-    shape(blob([[206, 468], [244, 468], [240, 520], [225, 548], [210, 520]]), 'cartilage'),
+    shape(
+      blob([
+        [206, 468],
+        [244, 468],
+        [240, 520],
+        [225, 548],
+        [210, 520],
+      ]),
+      'cartilage',
+    ),
     lines('M178 186 L272 186', 'bone', 2, 0.55),
-    lines(curve([[182, 260], [225, 256], [270, 260]]) + curve([[180, 316], [225, 312], [274, 316]]) + curve([[180, 372], [225, 368], [276, 372]]), 'bone', 1, 0.35),
+    lines(
+      curve([
+        [182, 260],
+        [225, 256],
+        [270, 260],
+      ]) +
+        curve([
+          [180, 316],
+          [225, 312],
+          [274, 316],
+        ]) +
+        curve([
+          [180, 372],
+          [225, 368],
+          [276, 372],
+        ]),
+      'bone',
+      1,
+      0.35,
+    ),
     notches,
     sheen(210, 300, 14, 100, 0, 0.3),
   ].join('');
@@ -473,8 +944,29 @@ export function rib(): string {
     shape(ribbon(centre, [22, 18, 22, 26, 26, 24, 22, 22]), 'bone'),
     ellipse(88, 212, 16, 14, 'bone'),
     ellipse(140, 150, 12, 10, 'cartilage'),
-    shape(ribbon([[526, 296], [532, 350], [522, 400]], [22, 20, 18]), 'cartilage'),
-    lines(curve([[150, 152], [260, 116], [380, 124], [470, 176], [512, 250]]), 'bone', 1.2, 0.35),
+    shape(
+      ribbon(
+        [
+          [526, 296],
+          [532, 350],
+          [522, 400],
+        ],
+        [22, 20, 18],
+      ),
+      'cartilage',
+    ),
+    lines(
+      curve([
+        [150, 152],
+        [260, 116],
+        [380, 124],
+        [470, 176],
+        [512, 250],
+      ]),
+      'bone',
+      1.2,
+      0.35,
+    ),
     sheen(300, 104, 80, 6, 3),
   ].join('');
 }
@@ -497,7 +989,12 @@ export function vertebralColumn(): string {
     const angle = (Math.atan(slope) * 180) / Math.PI;
     const cx = x + w / 2;
     const cy = y + h / 2;
-    const spinous = i < 7 ? [cx + w / 2 + 26, cy + 6] : i < 19 ? [cx + w / 2 + 34, cy + 22] : [cx + w / 2 + 32, cy + 4];
+    const spinous =
+      i < 7
+        ? [cx + w / 2 + 26, cy + 6]
+        : i < 19
+          ? [cx + w / 2 + 34, cy + 22]
+          : [cx + w / 2 + 32, cy + 4];
     const part =
       `<g transform="rotate(${(-angle).toFixed(1)} ${cx.toFixed(1)} ${cy.toFixed(1)})">` +
       shape(band(cx + w / 2 - 4, cy, spinous[0] ?? 0, spinous[1] ?? 0, 6 + 6 * t), 'bone') +
@@ -523,7 +1020,17 @@ export function vertebralColumn(): string {
     ]),
     'bone',
   );
-  out += shape(ribbon([[sx + 52, sacrumTop + 98], [sx + 46, sacrumTop + 116], [sx + 36, sacrumTop + 126]], [12, 9, 6]), 'bone');
+  out += shape(
+    ribbon(
+      [
+        [sx + 52, sacrumTop + 98],
+        [sx + 46, sacrumTop + 116],
+        [sx + 36, sacrumTop + 126],
+      ],
+      [12, 9, 6],
+    ),
+    'bone',
+  );
   return out;
 }
 
@@ -533,14 +1040,52 @@ export function vertebraSuperior(): string {
     shape(band(300, 190, 300, 52, 26), 'bone'),
     shape(band(250, 190, 138, 150, 30), 'bone'),
     shape(band(350, 190, 462, 150, 30), 'bone'),
-    union([
-      'M228 250 C216 200 240 150 300 146 C360 150 384 200 372 250 L340 252 C346 214 330 188 300 188 C270 188 254 214 260 252 Z',
-    ], 'bone'),
+    union(
+      [
+        'M228 250 C216 200 240 150 300 146 C360 150 384 200 372 250 L340 252 C346 214 330 188 300 188 C270 188 254 214 260 252 Z',
+      ],
+      'bone',
+    ),
     ellipse(242, 176, 20, 14, 'cartilage', -20),
     ellipse(358, 176, 20, 14, 'cartilage', 20),
-    shape(blob([[196, 300], [220, 250], [300, 236], [380, 250], [404, 300], [380, 362], [300, 380], [220, 362]]), 'bone'),
-    flat(blob([[222, 300], [240, 262], [300, 252], [360, 262], [378, 300], [360, 346], [300, 360], [240, 346]]), 'spongy', 'light'),
-    hole(blob([[262, 240], [270, 200], [300, 190], [330, 200], [338, 240], [300, 236]]), 0.8),
+    shape(
+      blob([
+        [196, 300],
+        [220, 250],
+        [300, 236],
+        [380, 250],
+        [404, 300],
+        [380, 362],
+        [300, 380],
+        [220, 362],
+      ]),
+      'bone',
+    ),
+    flat(
+      blob([
+        [222, 300],
+        [240, 262],
+        [300, 252],
+        [360, 262],
+        [378, 300],
+        [360, 346],
+        [300, 360],
+        [240, 346],
+      ]),
+      'spongy',
+      'light',
+    ),
+    hole(
+      blob([
+        [262, 240],
+        [270, 200],
+        [300, 190],
+        [330, 200],
+        [338, 240],
+        [300, 236],
+      ]),
+      0.8,
+    ),
     sheen(250, 280, 30, 12, -15),
   ].join('');
 }
@@ -565,7 +1110,17 @@ export function sacrum(): string {
     const dx = 72 - i * 12;
     foramina += hole(ellipsePath(300 - dx, y, 12 - i * 1.5, 9 - i), 0.7);
     foramina += hole(ellipsePath(300 + dx, y, 12 - i * 1.5, 9 - i), 0.7);
-    if (i < 3) ridges += lines(curve([[300 - dx + 10, y + 30], [300, y + 34], [300 + dx - 10, y + 30]]), 'bone', 1.4, 0.4);
+    if (i < 3)
+      ridges += lines(
+        curve([
+          [300 - dx + 10, y + 30],
+          [300, y + 34],
+          [300 + dx - 10, y + 30],
+        ]),
+        'bone',
+        1.4,
+        0.4,
+      );
   });
   return [
     shadow(300, 430, 140, 14),
@@ -573,7 +1128,18 @@ export function sacrum(): string {
     ellipse(300, 96, 70, 20, 'cartilage', 0, { 'fill-opacity': 0.8 }),
     foramina,
     ridges,
-    shape(ribbon([[300, 390], [300, 410], [298, 428], [296, 442]], [24, 18, 14, 8]), 'bone'),
+    shape(
+      ribbon(
+        [
+          [300, 390],
+          [300, 410],
+          [298, 428],
+          [296, 442],
+        ],
+        [24, 18, 14, 8],
+      ),
+      'bone',
+    ),
     sheen(220, 130, 40, 16, 20),
   ].join('');
 }
@@ -582,7 +1148,8 @@ export function sacrum(): string {
 function crescent(cx: number, cy: number, outer: number, inner: number, gap: number): string {
   const a0 = Math.PI / 2 + gap;
   const a1 = Math.PI / 2 - gap + 2 * Math.PI;
-  const p = (r: number, a: number): string => `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`;
+  const p = (r: number, a: number): string =>
+    `${(cx + r * Math.cos(a)).toFixed(1)} ${(cy + r * Math.sin(a)).toFixed(1)}`;
   return `M${p(outer, a0)} A${outer} ${outer} 0 1 1 ${p(outer, a1)} L${p(inner, a1)} A${inner} ${inner} 0 1 0 ${p(inner, a0)} Z`;
 }
 
@@ -591,38 +1158,179 @@ export function hipBone(): string {
     shadow(300, 440, 170, 14),
     union(
       [
-        blob([[170, 160], [232, 72], [330, 48], [424, 80], [448, 140], [392, 200], [350, 246], [270, 256], [206, 232]]),
-        blob([[196, 244], [352, 232], [398, 300], [388, 384], [334, 432], [240, 440], [150, 424], [104, 372], [132, 318]]),
+        blob([
+          [170, 160],
+          [232, 72],
+          [330, 48],
+          [424, 80],
+          [448, 140],
+          [392, 200],
+          [350, 246],
+          [270, 256],
+          [206, 232],
+        ]),
+        blob([
+          [196, 244],
+          [352, 232],
+          [398, 300],
+          [388, 384],
+          [334, 432],
+          [240, 440],
+          [150, 424],
+          [104, 372],
+          [132, 318],
+        ]),
       ],
       'bone',
     ),
-    hole(blob([[160, 372], [196, 340], [246, 352], [258, 392], [222, 414], [176, 406]]), 0.7),
+    hole(
+      blob([
+        [160, 372],
+        [196, 340],
+        [246, 352],
+        [258, 392],
+        [222, 414],
+        [176, 406],
+      ]),
+      0.7,
+    ),
     ellipse(306, 300, 58, 56, 'bone'),
     flat(crescent(306, 300, 52, 32, 0.55), 'cartilage', 'base'),
     hole(ellipsePath(306, 306, 26, 24), 0.3),
-    lines(curve([[170, 160], [232, 72], [330, 48], [424, 80], [448, 140]]), 'bone', 3, 0.35),
-    lines(curve([[240, 120], [320, 110], [400, 130]]), 'bone', 1, 0.3),
+    lines(
+      curve([
+        [170, 160],
+        [232, 72],
+        [330, 48],
+        [424, 80],
+        [448, 140],
+      ]),
+      'bone',
+      3,
+      0.35,
+    ),
+    lines(
+      curve([
+        [240, 120],
+        [320, 110],
+        [400, 130],
+      ]),
+      'bone',
+      1,
+      0.3,
+    ),
     sheen(300, 110, 70, 26, -8),
   ].join('');
 }
 
 export function pelvis(): string {
   const half = [
-    shape(blob([[244, 130], [192, 96], [118, 88], [72, 124], [78, 186], [118, 232], [168, 272], [212, 300], [246, 252], [252, 180]]), 'bone'),
-    lines(curve([[92, 120], [150, 96], [232, 124]]), 'bone', 2.5, 0.4),
-    lines(curve([[120, 220], [180, 250], [236, 250]]), 'bone', 2, 0.5),
-    union([
-      blob([[118, 258], [172, 252], [204, 290], [198, 332], [162, 354], [120, 338], [102, 296]]),
-      band(182, 318, 286, 350, 30),
-      ribbon([[286, 372], [250, 398], [196, 400], [158, 358]], [26, 24, 26, 30]),
-    ], 'bone'),
-    hole(blob([[190, 348], [228, 340], [262, 360], [240, 386], [198, 384]]), 0.65),
+    shape(
+      blob([
+        [244, 130],
+        [192, 96],
+        [118, 88],
+        [72, 124],
+        [78, 186],
+        [118, 232],
+        [168, 272],
+        [212, 300],
+        [246, 252],
+        [252, 180],
+      ]),
+      'bone',
+    ),
+    lines(
+      curve([
+        [92, 120],
+        [150, 96],
+        [232, 124],
+      ]),
+      'bone',
+      2.5,
+      0.4,
+    ),
+    lines(
+      curve([
+        [120, 220],
+        [180, 250],
+        [236, 250],
+      ]),
+      'bone',
+      2,
+      0.5,
+    ),
+    union(
+      [
+        blob([
+          [118, 258],
+          [172, 252],
+          [204, 290],
+          [198, 332],
+          [162, 354],
+          [120, 338],
+          [102, 296],
+        ]),
+        band(182, 318, 286, 350, 30),
+        ribbon(
+          [
+            [286, 372],
+            [250, 398],
+            [196, 400],
+            [158, 358],
+          ],
+          [26, 24, 26, 30],
+        ),
+      ],
+      'bone',
+    ),
+    hole(
+      blob([
+        [190, 348],
+        [228, 340],
+        [262, 360],
+        [240, 386],
+        [198, 384],
+      ]),
+      0.65,
+    ),
     hole(ellipsePath(140, 300, 24, 28), 0.45),
   ].join('');
   return [
     shadow(300, 440, 220, 14),
-    shape(blob([[246, 118], [300, 104], [354, 118], [350, 200], [326, 268], [300, 300], [274, 268], [250, 200]]), 'bone'),
-    lines(curve([[262, 150], [300, 156], [338, 150]]) + curve([[266, 196], [300, 200], [334, 196]]) + curve([[276, 238], [300, 240], [324, 238]]), 'bone', 1.2, 0.45),
+    shape(
+      blob([
+        [246, 118],
+        [300, 104],
+        [354, 118],
+        [350, 200],
+        [326, 268],
+        [300, 300],
+        [274, 268],
+        [250, 200],
+      ]),
+      'bone',
+    ),
+    lines(
+      curve([
+        [262, 150],
+        [300, 156],
+        [338, 150],
+      ]) +
+        curve([
+          [266, 196],
+          [300, 200],
+          [334, 196],
+        ]) +
+        curve([
+          [276, 238],
+          [300, 240],
+          [324, 238],
+        ]),
+      'bone',
+      1.2,
+      0.45,
+    ),
     half,
     mirror(half, 300),
     `<rect x="286" y="334" width="28" height="52" rx="8" fill="url(#g-cartilage)" stroke="#6f93a6" stroke-width="1.5"/>`,
@@ -635,53 +1343,89 @@ export const bonesAtlas: Atlas = {
   skull: [
     {
       picture: landscape(skullLateral()),
-      caption: { uz: 'Bosh suyagi, yon tomondan koʻrinishi', ru: 'Череп, вид сбоку', en: 'Skull, lateral view' },
+      caption: {
+        uz: 'Bosh suyagi, yon tomondan koʻrinishi',
+        ru: 'Череп, вид сбоку',
+        en: 'Skull, lateral view',
+      },
     },
     {
       picture: landscape(skullAnterior()),
-      caption: { uz: 'Bosh suyagi, old tomondan koʻrinishi', ru: 'Череп, вид спереди', en: 'Skull, anterior view' },
+      caption: {
+        uz: 'Bosh suyagi, old tomondan koʻrinishi',
+        ru: 'Череп, вид спереди',
+        en: 'Skull, anterior view',
+      },
     },
   ],
   mandible: [
     {
       picture: landscape(mandible()),
-      caption: { uz: 'Pastki jagʻ suyagi, yon tomondan koʻrinishi', ru: 'Нижняя челюсть, вид сбоку', en: 'Mandible, lateral view' },
+      caption: {
+        uz: 'Pastki jagʻ suyagi, yon tomondan koʻrinishi',
+        ru: 'Нижняя челюсть, вид сбоку',
+        en: 'Mandible, lateral view',
+      },
     },
   ],
   clavicle: [
     {
       picture: landscape(clavicle()),
-      caption: { uz: 'Oʻmrov suyagi, yuqoridan koʻrinishi', ru: 'Ключица, вид сверху', en: 'Clavicle, superior view' },
+      caption: {
+        uz: 'Oʻmrov suyagi, yuqoridan koʻrinishi',
+        ru: 'Ключица, вид сверху',
+        en: 'Clavicle, superior view',
+      },
     },
   ],
   scapula: [
     {
       picture: portrait(scapula()),
-      caption: { uz: 'Kurak suyagi, orqa tomondan koʻrinishi', ru: 'Лопатка, вид сзади', en: 'Scapula, posterior view' },
+      caption: {
+        uz: 'Kurak suyagi, orqa tomondan koʻrinishi',
+        ru: 'Лопатка, вид сзади',
+        en: 'Scapula, posterior view',
+      },
     },
   ],
   humerus: [
     {
       picture: portrait(humerus()),
-      caption: { uz: 'Yelka suyagi, old tomondan koʻrinishi', ru: 'Плечевая кость, вид спереди', en: 'Humerus, anterior view' },
+      caption: {
+        uz: 'Yelka suyagi, old tomondan koʻrinishi',
+        ru: 'Плечевая кость, вид спереди',
+        en: 'Humerus, anterior view',
+      },
     },
   ],
   radius: [
     {
       picture: portrait(radius()),
-      caption: { uz: 'Bilak suyagi, old tomondan koʻrinishi', ru: 'Лучевая кость, вид спереди', en: 'Radius, anterior view' },
+      caption: {
+        uz: 'Bilak suyagi, old tomondan koʻrinishi',
+        ru: 'Лучевая кость, вид спереди',
+        en: 'Radius, anterior view',
+      },
     },
   ],
   ulna: [
     {
       picture: portrait(ulna()),
-      caption: { uz: 'Tirsak suyagi, yon tomondan koʻrinishi', ru: 'Локтевая кость, вид сбоку', en: 'Ulna, lateral view' },
+      caption: {
+        uz: 'Tirsak suyagi, yon tomondan koʻrinishi',
+        ru: 'Локтевая кость, вид сбоку',
+        en: 'Ulna, lateral view',
+      },
     },
   ],
   femur: [
     {
       picture: portrait(femur()),
-      caption: { uz: 'Son suyagi, old tomondan koʻrinishi', ru: 'Бедренная кость, вид спереди', en: 'Femur, anterior view' },
+      caption: {
+        uz: 'Son suyagi, old tomondan koʻrinishi',
+        ru: 'Бедренная кость, вид спереди',
+        en: 'Femur, anterior view',
+      },
     },
     {
       picture: portrait(femurSection()),
@@ -695,19 +1439,31 @@ export const bonesAtlas: Atlas = {
   tibia: [
     {
       picture: portrait(tibia()),
-      caption: { uz: 'Katta boldir suyagi, old tomondan koʻrinishi', ru: 'Большеберцовая кость, вид спереди', en: 'Tibia, anterior view' },
+      caption: {
+        uz: 'Katta boldir suyagi, old tomondan koʻrinishi',
+        ru: 'Большеберцовая кость, вид спереди',
+        en: 'Tibia, anterior view',
+      },
     },
   ],
   fibula: [
     {
       picture: portrait(fibula()),
-      caption: { uz: 'Kichik boldir suyagi, old tomondan koʻrinishi', ru: 'Малоберцовая кость, вид спереди', en: 'Fibula, anterior view' },
+      caption: {
+        uz: 'Kichik boldir suyagi, old tomondan koʻrinishi',
+        ru: 'Малоберцовая кость, вид спереди',
+        en: 'Fibula, anterior view',
+      },
     },
   ],
   patella: [
     {
       picture: landscape(patella()),
-      caption: { uz: 'Tizza qopqogʻi, old yuzasi', ru: 'Надколенник, передняя поверхность', en: 'Patella, anterior surface' },
+      caption: {
+        uz: 'Tizza qopqogʻi, old yuzasi',
+        ru: 'Надколенник, передняя поверхность',
+        en: 'Patella, anterior surface',
+      },
     },
     {
       picture: landscape(patellaPosterior()),
@@ -731,7 +1487,11 @@ export const bonesAtlas: Atlas = {
   sternum: [
     {
       picture: portrait(sternum()),
-      caption: { uz: 'Toʻsh suyagi, old tomondan koʻrinishi', ru: 'Грудина, вид спереди', en: 'Sternum, anterior view' },
+      caption: {
+        uz: 'Toʻsh suyagi, old tomondan koʻrinishi',
+        ru: 'Грудина, вид спереди',
+        en: 'Sternum, anterior view',
+      },
     },
   ],
   rib: [
@@ -775,7 +1535,11 @@ export const bonesAtlas: Atlas = {
   pelvis: [
     {
       picture: landscape(pelvis()),
-      caption: { uz: 'Chanoq, old tomondan koʻrinishi', ru: 'Таз, вид спереди', en: 'Pelvis, anterior view' },
+      caption: {
+        uz: 'Chanoq, old tomondan koʻrinishi',
+        ru: 'Таз, вид спереди',
+        en: 'Pelvis, anterior view',
+      },
     },
   ],
 };

@@ -12,7 +12,10 @@ for (const name of readdirSync(imagesDir)) if (name.endsWith('.svg')) rmSync(joi
 let count = 0;
 for (const [key, figures] of Object.entries(atlas)) {
   figures.forEach((figure, index) => {
-    writeFileSync(join(mediaDir, imageFile(key, index + 1)), document(figure.picture, figure.caption.en));
+    writeFileSync(
+      join(mediaDir, imageFile(key, index + 1)),
+      document(figure.picture, figure.caption.en),
+    );
     count++;
   });
 }

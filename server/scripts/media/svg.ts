@@ -114,7 +114,12 @@ export function shape(d: string, tissue: Tissue, extra?: Attributes): string {
 }
 
 /** A flat-filled outline, for cut surfaces that the light does not model. */
-export function flat(d: string, tissue: Tissue, tone: 'light' | 'base' | 'dark' = 'base', extra?: Attributes): string {
+export function flat(
+  d: string,
+  tissue: Tissue,
+  tone: 'light' | 'base' | 'dark' = 'base',
+  extra?: Attributes,
+): string {
   return (
     `<path d="${d}" fill="${palette[tissue][tone]}" stroke="${palette[tissue].line}" ` +
     `stroke-width="1.5" stroke-linejoin="round"${attrs(extra)}/>`
@@ -141,7 +146,12 @@ export function ellipse(
  * A tube along a path: an outline, the body colour and a thin highlight along its upper side,
  * which reads as a rounded vessel, nerve or duct.
  */
-export function tube(d: string, width: number, tissue: Tissue, cap: 'round' | 'butt' = 'round'): string {
+export function tube(
+  d: string,
+  width: number,
+  tissue: Tissue,
+  cap: 'round' | 'butt' = 'round',
+): string {
   const t = palette[tissue];
   const common = `d="${d}" fill="none" stroke-linecap="${cap}" stroke-linejoin="round"`;
   return (
@@ -161,7 +171,14 @@ export function lines(d: string, tissue: Tissue, width = 1.2, opacity = 0.55): s
 }
 
 /** A soft white sheen, the glint of a moist or polished surface. */
-export function sheen(cx: number, cy: number, rx: number, ry: number, rotate = 0, opacity = 0.45): string {
+export function sheen(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  rotate = 0,
+  opacity = 0.45,
+): string {
   return (
     `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="#ffffff" fill-opacity="${opacity}" ` +
     `filter="url(#blur2)" transform="rotate(${rotate} ${cx} ${cy})"/>`
@@ -322,13 +339,19 @@ export function fibres(
   count: number,
   bend: Point = [0, 0],
 ): string {
-  const lerp = (a: Point, b: Point, t: number): Point => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
+  const lerp = (a: Point, b: Point, t: number): Point => [
+    a[0] + (b[0] - a[0]) * t,
+    a[1] + (b[1] - a[1]) * t,
+  ];
   let d = '';
   for (let i = 0; i <= count; i++) {
     const t = i / count;
     const a = lerp(from[0], from[1], t);
     const b = lerp(to[0], to[1], t);
-    const m: Point = [(a[0] + b[0]) / 2 + bend[0] * Math.sin(t * Math.PI), (a[1] + b[1]) / 2 + bend[1] * Math.sin(t * Math.PI)];
+    const m: Point = [
+      (a[0] + b[0]) / 2 + bend[0] * Math.sin(t * Math.PI),
+      (a[1] + b[1]) / 2 + bend[1] * Math.sin(t * Math.PI),
+    ];
     d += `M${a[0].toFixed(1)} ${a[1].toFixed(1)} Q${m[0].toFixed(1)} ${m[1].toFixed(1)} ${b[0].toFixed(1)} ${b[1].toFixed(1)} `;
   }
   return clipped(outline, lines(d, 'muscle', 1, 0.4));
