@@ -1,4 +1,103 @@
-// Placeholder until the settings screen lands.
+import { useEffect, useRef, useState } from 'react';
+import { HttpClient } from '../../../../platform/http/http-client.ts';
+import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
+import { switchLocale, translate } from '../../../../platform/localization/localization-service.ts';
+import {
+  localeToString,
+  localesEqual,
+  type Locale,
+} from '../../../../platform/localization/locale.ts';
+import {
+  useBackHandler,
+  useNavigation,
+} from '../../../../platform/navigation/navigation-context.ts';
+import { locator } from '../../../di/locator.ts';
+import { showFreshApp } from '../../fresh-app.ts';
+import { AppIcons } from '../../resources/app-icons.ts';
+import { bodyStyle } from '../../style/text-styles.ts';
+import { WAppBar } from '../../widgets/WAppBar.tsx';
+import { openPreferenceStore } from '../home_screen/bloc/preference-store.ts';
+import {
+  changeLang as changeLanguage,
+  storeLanguage as storeLanguageCode,
+} from './change-language.ts';
+import { languageRows, type LanguageRow } from './language-rows.ts';
+import { LanguageSheet } from './LanguageSheet.tsx';
+import './SettingScreen.css';
+
+/**
+ * The settings: the header "settings" and the row "change_language", which opens the sheet of
+ * interface languages. Choosing another language switches the locale, tells the server and
+ * stores it, and once the new translation is active replaces the whole navigation stack by a
+ * fresh app root; choosing the language in use only closes the sheet.
+ */
 export function SettingScreen() {
-  return null;
+  const navigation = useNavigation();
+  // Read at every build: the sheet marks the current row from it.
+  const locale = useCurrentLocale();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [restartFor, setRestartFor] = useState<Locale | undefined>(undefined);
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  // The fresh root takes the focus; a sheet closed for it must not reach back for it.
+  const restarting = useRef(false);
+
+  useBackHandler(sheetOpen, () => setSheetOpen(false));
+
+  // The locale views see changes once the new translation is active: then the app restarts.
+  useEffect(() => {
+    if (restartFor === undefined || !localesEqual(locale, restartFor)) return;
+    setRestartFor(undefined);
+    restarting.current = true;
+    setSheetOpen(false);
+    showFreshApp(navigation);
+  }, [locale, restartFor, navigation]);
+
+  const storeLanguage = (languageCode: string) =>
+    storeLanguageCode(locator.get(HttpClient), openPreferenceStore, languageCode);
+
+  const changeLang = (languageCode: string, countryCode: string) =>
+    changeLanguage(
+      {
+        translate,
+        switchLocale,
+        storeLanguage,
+        closeSheet: () => setSheetOpen(false),
+        restartWhenActive: setRestartFor,
+      },
+      languageCode,
+      countryCode,
+    );
+
+  const currentText = localeToString(locale);
+  return (
+    <div className="screen settings-screen">
+      <WAppBar title={translate('settings')} />
+      <div className="settings-screen__body">
+        <button
+          type="button"
+          className="settings-screen__row"
+          aria-haspopup="dialog"
+          aria-expanded={sheetOpen}
+          onClick={() => setSheetOpen(true)}
+        >
+          <img src={AppIcons.language} alt="" />
+          <span className={`settings-screen__row-text ${bodyStyle}`}>
+            {translate('change_language')}
+          </span>
+          <img src={AppIcons.arrowRight} alt="" />
+        </button>
+      </div>
+      <div ref={setLayer} className="settings-screen__layer" />
+      <LanguageSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        rows={languageRows}
+        isCurrent={(row: LanguageRow) => row.localeText === currentText}
+        onPick={(row) => changeLang(row.languageCode, row.countryCode)}
+        label={translate('change_language')}
+        container={layer}
+        restoreFocus={() => !restarting.current}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
+import { lazyComponent, useLazyComponent } from './lazy-component.ts';
+import { preloadMenuPages } from './menu-pages.tsx';
+import type { SideMenuDrawerProps } from './SideMenuDrawer.tsx';
+import './SideMenu.css';
+
+// The drawer's code (Base UI's dialog machinery) would add a fifth to the start-up bundle and
+// is not needed to draw the first screen: it loads once the screen shows, or on the first tap.
+const sideMenuDrawer = lazyComponent<SideMenuDrawerProps>(() =>
+  import('./SideMenuDrawer.tsx').then((module) => module.SideMenuDrawer),
+);
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 200);
+  return () => clearTimeout(handle);
+}
+
+export interface SideMenuProps {
+  readonly open: boolean;
+  /** Told every opening (the menu button, a swipe from the start edge) and closing. */
+  readonly onOpenChange: (open: boolean) => void;
+}
+
+/**
+ * The home screen's side menu on the start edge (see SideMenuDrawer). It opens from the
+ * menu button or a swipe from the start edge, and closes by a tap outside, a swipe back,
+ * Escape or the back action. It is drawn in a layer of the home screen, so a page pushed
+ * over the home screen covers it like the rest of the screen.
+ */
+export function SideMenu({ open, onOpenChange }: SideMenuProps) {
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const [idle, setIdle] = useState(false);
+  // Loaded when the app is idle; an opening asks again, should that load have failed.
+  const Drawer = useLazyComponent(sideMenuDrawer, open ? 'open' : idle);
+
+  useBackHandler(open, () => onOpenChange(false));
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  useEffect(() => {
+    if (open) preloadMenuPages();
+  }, [open]);
+
+  return (
+    <>
+      <div ref={setLayer} className="side-menu-layer" />
+      {Drawer !== undefined && <Drawer open={open} onOpenChange={onOpenChange} container={layer} />}
+    </>
+  );
+}

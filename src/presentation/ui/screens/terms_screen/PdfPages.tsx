@@ -1,0 +1,178 @@
+// The document's pages, drawn by pdf.js and its viewer components. This module is loaded on
+// demand: pdf.js is large and only this screen needs it.
+//
+// pdf.js must be evaluated before its viewer components, which read it from globalThis; the
+// import order below guarantees that.
+import { GlobalWorkerOptions, PixelsPerInch, getDocument } from 'pdfjs-dist';
+import { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import 'pdfjs-dist/web/pdf_viewer.css';
+import { useEffect, useRef, useState } from 'react';
+import { PageScrollHandle } from './PageScrollHandle.tsx';
+import { SafeLinkService } from './safe-link-service.ts';
+import { attachZoomGestures } from './zoom-gestures.ts';
+import { clampZoom, minZoom, scaleForZoom } from './zoom.ts';
+import './PdfPages.css';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** How long drawing waits while fingers still pinch; the pages are stretched meanwhile. */
+const pinchDrawingDelayMs = 400;
+
+export interface PdfPagesProps {
+  /** The whole document; pdf.js reads a copy of it. */
+  readonly data: Uint8Array;
+  /** Called once the pages are laid out and the first ones are being drawn. */
+  readonly onOpened: () => void;
+  /** Called when the bytes are no PDF document pdf.js can open. */
+  readonly onFailed: (error: unknown) => void;
+}
+
+interface OpenDocument {
+  readonly viewer: PDFViewer;
+  readonly scroller: HTMLElement;
+  readonly pagesCount: number;
+}
+
+function pageNumberOf(event: unknown): number | undefined {
+  if (typeof event !== 'object' || event === null) return undefined;
+  const value: unknown = Reflect.get(event, 'pageNumber');
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/**
+ * One continuous vertical scroll of pages, opened at the top of page 1 at zoom level 1 (a
+ * page as wide as the view). Pinch and double tap zoom between levels 1 and 3; pdf.js draws
+ * only the pages near the viewport and keeps a small cache, and its text layer makes the
+ * text selectable. A side handle shows the current page and jumps between pages.
+ */
+export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const viewerRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onOpened, onFailed });
+  const [opened, setOpened] = useState<OpenDocument | undefined>(undefined);
+  const [currentPage, setCurrentPage] = useState(1);
+
+  useEffect(() => {
+    latest.current = { onOpened, onFailed };
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    const container = containerRef.current;
+    const viewerElement = viewerRef.current;
+    if (frame === null || container === null || viewerElement === null) return undefined;
+    const stop = new AbortController();
+    const eventBus = new EventBus();
+    const linkService = new SafeLinkService({ eventBus });
+    const viewer = new PDFViewer({
+      container,
+      viewer: viewerElement,
+      eventBus,
+      linkService,
+      removePageBorders: true,
+    });
+    linkService.setViewer(viewer);
+
+    // Zoom level 1 fits a page's width to the view; the scale for it follows the width.
+    let unscaledPageWidth = 0;
+    let level = minZoom;
+    const baseScale = () =>
+      unscaledPageWidth > 0 ? container.clientWidth / unscaledPageWidth : viewer.currentScale;
+    const showLevel = (wanted: number, origin: readonly [number, number] | undefined) => {
+      const base = baseScale();
+      const scale = scaleForZoom(base, wanted);
+      if (scale === base) {
+        viewer.currentScale = base;
+      } else {
+        viewer.updateScale({
+          scaleFactor: scale / viewer.currentScale,
+          drawingDelay: origin === undefined ? -1 : pinchDrawingDelayMs,
+          ...(origin === undefined ? {} : { origin: [origin[0], origin[1]] }),
+        });
+      }
+      level = viewer.currentScale / base;
+    };
+
+    // pdf.js hands the buffer over to its worker, which empties it here; a copy keeps the
+    // bytes whole for a second run of this effect (React runs it twice in development).
+    const loading = getDocument({ data: data.slice() });
+    let pagesCount = 0;
+    eventBus.on('pagesinit', () => {
+      showLevel(minZoom, undefined);
+      container.scrollTop = 0;
+      container.scrollLeft = 0;
+      setOpened({ viewer, scroller: container, pagesCount });
+      latest.current.onOpened();
+    });
+    eventBus.on('pagechanging', (event: unknown) => {
+      const page = pageNumberOf(event);
+      if (page !== undefined) setCurrentPage(page);
+    });
+
+    loading.promise.then(
+      async (pdf) => {
+        if (stop.signal.aborted) return;
+        const firstPage = await pdf.getPage(1);
+        if (stop.signal.aborted) return;
+        unscaledPageWidth =
+          firstPage.getViewport({ scale: 1 }).width * PixelsPerInch.PDF_TO_CSS_UNITS;
+        pagesCount = pdf.numPages;
+        viewer.setDocument(pdf);
+        linkService.setDocument(pdf);
+      },
+      (error: unknown) => {
+        if (!stop.signal.aborted) latest.current.onFailed(error);
+      },
+    );
+
+    // The whole frame listens, so a finger that lands on the side handle still pinches.
+    attachZoomGestures(
+      frame,
+      {
+        zoomLevel: () => level,
+        zoomTo: (wanted, clientX, clientY, settled) => {
+          if (viewer.pdfDocument === undefined) return;
+          showLevel(clampZoom(wanted), [clientX, clientY]);
+          // A settled pinch draws at once instead of waiting for the delay.
+          if (settled) viewer.update();
+        },
+      },
+      stop.signal,
+    );
+
+    // A new width (a turned phone, a resized window) keeps the zoom level, not the scale.
+    let lastWidth = container.clientWidth;
+    const resizes = new ResizeObserver(() => {
+      if (container.clientWidth === lastWidth || viewer.pdfDocument === undefined) return;
+      lastWidth = container.clientWidth;
+      showLevel(level, undefined);
+    });
+    resizes.observe(container);
+
+    return () => {
+      stop.abort();
+      resizes.disconnect();
+      void loading.destroy();
+    };
+  }, [data]);
+
+  return (
+    <div ref={frameRef} className="pdf-pages">
+      <div ref={containerRef} className="pdf-pages__scroller">
+        <div ref={viewerRef} className="pdfViewer" />
+      </div>
+      {opened !== undefined && (
+        <PageScrollHandle
+          scroller={opened.scroller}
+          pagesCount={opened.pagesCount}
+          currentPage={currentPage}
+          onJump={(page) => {
+            opened.viewer.currentPageNumber = page;
+          }}
+        />
+      )}
+    </div>
+  );
+}

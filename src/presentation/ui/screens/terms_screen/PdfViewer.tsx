@@ -1,0 +1,72 @@
+import { Progress } from '@base-ui/react/progress';
+import { useEffect, useState, type ComponentType } from 'react';
+import { fetchDocument } from './fetch-document.ts';
+import type { PdfPagesProps } from './PdfPages.tsx';
+import './PdfViewer.css';
+
+type Phase =
+  | { readonly name: 'loading' }
+  | {
+      readonly name: 'open';
+      readonly data: Uint8Array;
+      readonly Pages: ComponentType<PdfPagesProps>;
+      readonly shown: boolean;
+    }
+  | { readonly name: 'failed' };
+
+export interface PdfViewerProps {
+  /** The document's address; it is fetched whenever the viewer is mounted. */
+  readonly url: string;
+}
+
+/**
+ * Shows the PDF document at an address, filling its parent. A thin bar runs while the
+ * document is fetched and opened. When it cannot be fetched (no network, a status of 400
+ * or above) or opened as a PDF, the bar goes and the viewer stays empty: no message.
+ */
+export function PdfViewer({ url }: PdfViewerProps) {
+  const [phase, setPhase] = useState<Phase>({ name: 'loading' });
+
+  useEffect(() => {
+    const request = new AbortController();
+    setPhase({ name: 'loading' });
+    const fail = (error: unknown) => {
+      if (request.signal.aborted) return;
+      console.warn('The document could not be shown', url, error);
+      setPhase({ name: 'failed' });
+    };
+    // The document and the code that draws it load side by side.
+    Promise.all([fetchDocument(url, request.signal), import('./PdfPages.tsx')]).then(
+      ([data, pages]) => {
+        if (!request.signal.aborted) {
+          setPhase({ name: 'open', data, Pages: pages.default, shown: false });
+        }
+      },
+      fail,
+    );
+    return () => request.abort();
+  }, [url]);
+
+  const loading = phase.name === 'loading' || (phase.name === 'open' && !phase.shown);
+  return (
+    <div className="pdf-viewer">
+      {phase.name === 'open' && (
+        <phase.Pages
+          data={phase.data}
+          onOpened={() => setPhase((now) => (now.name === 'open' ? { ...now, shown: true } : now))}
+          onFailed={(error) => {
+            console.warn('The document could not be opened', url, error);
+            setPhase({ name: 'failed' });
+          }}
+        />
+      )}
+      {loading && (
+        <Progress.Root value={null} className="pdf-viewer__progress">
+          <Progress.Track className="pdf-viewer__progress-track">
+            <Progress.Indicator className="pdf-viewer__progress-indicator" />
+          </Progress.Track>
+        </Progress.Root>
+      )}
+    </div>
+  );
+}
