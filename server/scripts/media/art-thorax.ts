@@ -507,8 +507,11 @@ export function rightLungLateral(): string {
       flat(lowerLobe, 'lung', 'dark', { 'fill-opacity': 0.35, 'stroke-opacity': 0 }) +
         flat(middleLobe, 'lung', 'light', { 'fill-opacity': 0.5, 'stroke-opacity': 0 }),
     ),
-    lines('M380 100 C330 200 260 300 180 430', 'lung', 2.5, 0.8),
-    lines('M160 250 L300 262', 'lung', 2.5, 0.8),
+    clipped(
+      outline,
+      lines('M380 100 C330 200 260 300 180 430', 'lung', 2.5, 0.8) +
+        lines('M140 250 L300 262', 'lung', 2.5, 0.8),
+    ),
     lines(
       curve([
         [230, 120],

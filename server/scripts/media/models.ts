@@ -69,20 +69,14 @@ const smoothstep = (a: number, b: number, x: number): number => {
   return t * t * (3 - 2 * t);
 };
 
+// The ventricles: an egg drawn out to the apex, which points down, forward and to the left.
+const ventricleRadius = ([, y]: Vec3): number =>
+  1 - 0.35 * smoothstep(0, -1, y) + 0.05 * smoothstep(0.3, 1, y);
+const ventricleScale: Vec3 = [0.48, 0.62, 0.42];
+const turnLikeVentricles = (mesh: Mesh): Mesh => rotate(rotate(mesh, 'z', 0.55), 'x', 0.25);
+
 function heart(): Part[] {
-  // The ventricles: an egg drawn out to the apex, which points down, forward and to the left.
-  const ventricles = rotate(
-    rotate(
-      blob(
-        ([, y]) => 1 - 0.35 * smoothstep(0, -1, y) + 0.05 * smoothstep(0.3, 1, y),
-        [0.48, 0.62, 0.42],
-      ),
-      'z',
-      0.55,
-    ),
-    'x',
-    0.25,
-  );
+  const ventricles = turnLikeVentricles(blob(ventricleRadius, ventricleScale));
   const rightAtrium = move(ellipsoid([0.26, 0.3, 0.26]), [-0.38, 0.32, 0.02]);
   const leftAtrium = move(ellipsoid([0.24, 0.2, 0.22]), [0.2, 0.42, -0.22]);
   const leftAuricle = move(rotate(ellipsoid([0.14, 0.07, 0.1]), 'z', 0.4), [0.32, 0.42, 0.12]);
@@ -165,24 +159,30 @@ function heart(): Part[] {
       () => 0.1,
     ),
   );
-  const coronary = merge(
-    tube(
-      [
-        [0.0, 0.3, 0.33],
-        [0.12, 0.05, 0.4],
-        [0.24, -0.22, 0.36],
-        [0.34, -0.42, 0.24],
-      ],
-      () => 0.02,
-    ),
-    tube(
-      [
-        [-0.16, 0.28, 0.3],
-        [-0.3, 0.1, 0.3],
-        [-0.36, -0.14, 0.22],
-        [-0.26, -0.36, 0.14],
-      ],
-      () => 0.02,
+  // The coronary arteries run on the ventricles' surface: placed in the ventricles' own frame,
+  // just above the surface, and turned with them.
+  const onVentricles = (theta: number, phi: number): Vec3 => {
+    const d: Vec3 = [
+      Math.sin(phi) * Math.cos(theta),
+      Math.cos(phi),
+      Math.sin(phi) * Math.sin(theta),
+    ];
+    const r = ventricleRadius(d) * 1.04;
+    return [
+      d[0] * r * ventricleScale[0],
+      d[1] * r * ventricleScale[1],
+      d[2] * r * ventricleScale[2],
+    ];
+  };
+  const along = (from: readonly [number, number], to: readonly [number, number]): Vec3[] =>
+    Array.from({ length: 9 }, (_, k) => {
+      const t = k / 8;
+      return onVentricles(from[0] + (to[0] - from[0]) * t, from[1] + (to[1] - from[1]) * t);
+    });
+  const coronary = turnLikeVentricles(
+    merge(
+      tube(along([1.75, 0.3 * Math.PI], [1.45, 0.92 * Math.PI]), () => 0.02),
+      tube(along([1.9, 0.28 * Math.PI], [3.3, 0.3 * Math.PI]), () => 0.02),
     ),
   );
   return [
