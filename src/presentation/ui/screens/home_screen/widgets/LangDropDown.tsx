@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
 import { DropDownFace } from './DropDownFace.tsx';
@@ -15,10 +15,23 @@ export interface LangDropDownProps {
   readonly label: string;
 }
 
-// The select's code (with its positioning engine) is a third of the start-up bundle and is not
-// needed to draw the first screen: it loads once the screen shows, or on the first tap.
-const loadSelect = () => import('./SelectDropDown.tsx');
-const SelectDropDown = lazy(loadSelect);
+// The select's code (with its positioning engine) is a quarter of the start-up bundle and is
+// not needed to draw the first screen: it loads once the screen is idle, or on the first use.
+type SelectModule = typeof import('./SelectDropDown.tsx');
+let loaded: SelectModule | undefined;
+let loading: Promise<SelectModule> | undefined;
+
+function loadSelect(): Promise<SelectModule> {
+  loading ??= import('./SelectDropDown.tsx').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // Offline or a stale build: the next use tries again.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -37,32 +50,59 @@ function whenIdle(run: () => void): () => void {
  */
 export function LangDropDown(props: LangDropDownProps) {
   const [open, setOpen] = useState(false);
-  const [enhanced, setEnhanced] = useState(false);
+  const [select, setSelect] = useState(() => loaded);
+  const [standInFocused, setStandInFocused] = useState(false);
   useBackHandler(open, () => setOpen(false));
-  useEffect(() => whenIdle(() => setEnhanced(true)), []);
 
-  // Until the select has loaded, a button that looks the same stands in; a tap on it opens
-  // the menu as soon as the code is there.
-  const standIn = (
+  useEffect(() => {
+    if (select !== undefined) return undefined;
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadSelect().then(
+        (module) => {
+          if (live) setSelect(module);
+        },
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [select]);
+
+  if (select !== undefined) {
+    const { default: SelectDropDown } = select;
+    // Taking over from a focused stand-in, the select's trigger takes the focus with it.
+    return (
+      <SelectDropDown {...props} open={open} onOpenChange={setOpen} autoFocus={standInFocused} />
+    );
+  }
+
+  // Until the select has loaded, a button that looks the same stands in; using it opens the
+  // menu as soon as the code is there.
+  const openWhenLoaded = () => {
+    setOpen(true);
+    loadSelect().then(setSelect, () => setOpen(false));
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+    event.preventDefault();
+    openWhenLoaded();
+  };
+  return (
     <button
       type="button"
       className="lang-drop-down__trigger"
       aria-label={props.label}
       aria-haspopup="listbox"
       aria-expanded={false}
-      onClick={() => {
-        void loadSelect();
-        setEnhanced(true);
-        setOpen(true);
-      }}
+      onClick={openWhenLoaded}
+      onKeyDown={onKeyDown}
+      onFocus={() => setStandInFocused(true)}
+      onBlur={() => setStandInFocused(false)}
     >
       <DropDownFace entry={props.entry} items={props.items} />
     </button>
-  );
-  if (!enhanced) return standIn;
-  return (
-    <Suspense fallback={standIn}>
-      <SelectDropDown {...props} open={open} onOpenChange={setOpen} />
-    </Suspense>
   );
 }

@@ -11,9 +11,12 @@ export default function SelectDropDown({
   label,
   open,
   onOpenChange,
+  autoFocus,
 }: LangDropDownProps & {
   readonly open: boolean;
   readonly onOpenChange: (open: boolean) => void;
+  /** Takes the focus when mounted (it replaces a stand-in that had it). */
+  readonly autoFocus: boolean;
 }) {
   return (
     <Select.Root
@@ -24,7 +27,7 @@ export default function SelectDropDown({
       itemToStringLabel={(item: LanguageEntry) => item.name}
       itemToStringValue={(item: LanguageEntry) => item.code}
     >
-      <Select.Trigger className="lang-drop-down__trigger" aria-label={label}>
+      <Select.Trigger className="lang-drop-down__trigger" aria-label={label} autoFocus={autoFocus}>
         <DropDownFace entry={entry} items={items} />
       </Select.Trigger>
       <Select.Portal>

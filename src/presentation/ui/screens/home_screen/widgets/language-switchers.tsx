@@ -33,6 +33,8 @@ export function getLanguageSwitchers(
     if (picked === null) return;
     bloc.add(new UpdateLang(picked, side, controller.text.trim()));
   };
+  // The swap control lies over the middle of the pair box, above it; in the document it
+  // stands between the two drop-downs, so that keyboard focus moves left to right.
   return (
     <div className="language-switchers">
       <div className="language-switchers__pair">
@@ -42,6 +44,14 @@ export function getLanguageSwitchers(
           pick(DropDownLang.from),
           labels.sourceLanguage,
         )}
+        <button
+          type="button"
+          className="language-switchers__swap"
+          aria-label={labels.swap}
+          onClick={() => bloc.add(new SwitchLang(controller.text.trim()))}
+        >
+          <img src={AppIcons.swap} alt="" />
+        </button>
         {getLangDropDown(
           bloc.toValue,
           bloc.languages,
@@ -49,14 +59,6 @@ export function getLanguageSwitchers(
           labels.targetLanguage,
         )}
       </div>
-      <button
-        type="button"
-        className="language-switchers__swap"
-        aria-label={labels.swap}
-        onClick={() => bloc.add(new SwitchLang(controller.text.trim()))}
-      >
-        <img src={AppIcons.swap} alt="" />
-      </button>
     </div>
   );
 }
