@@ -21,6 +21,8 @@ export interface AppOptions {
   readonly documentFile: string;
   readonly distDir?: string;
   readonly logger?: FastifyServerOptions['logger'];
+  /** Bytes of search answers kept for repeated searches; 0 for none (the default). */
+  readonly cacheBytes?: number;
   /** Adds the benchmark's static-JSON endpoint. */
   readonly staticBaseline?: boolean;
 }
@@ -95,7 +97,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     mediaDir: options.mediaDir,
     ...(options.distDir === undefined ? {} : { distDir: options.distDir }),
   });
-  await app.register(searchRoutes, { repository: options.repository });
+  await app.register(searchRoutes, {
+    repository: options.repository,
+    cacheBytes: options.cacheBytes ?? 0,
+  });
   await app.register(documentRoutes, { documentFile: options.documentFile });
   if (options.staticBaseline === true) {
     await app.register(staticBaselineRoutes, { repository: options.repository });

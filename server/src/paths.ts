@@ -18,8 +18,8 @@ export interface ServerSettings {
   readonly host: string;
   readonly databaseFile: string;
   readonly workers: number;
-  /** Answers each worker keeps for repeated searches (LEXICOR_CACHE, 0 for none). */
-  readonly cacheEntries: number;
+  /** Bytes of answers each worker keeps for repeated searches (LEXICOR_CACHE_MB, 0 for none). */
+  readonly cacheBytes: number;
   readonly staticBaseline: boolean;
 }
 
@@ -41,7 +41,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     host: '127.0.0.1',
     databaseFile: env.LEXICOR_DB ?? defaultDatabaseFile,
     workers: Math.max(1, positiveInteger('WORKERS', env.WORKERS, availableParallelism())),
-    cacheEntries: positiveInteger('LEXICOR_CACHE', env.LEXICOR_CACHE, 4096),
+    cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, 4) * 1024 * 1024,
     staticBaseline: env.LEXICOR_STATIC_BASELINE === '1',
   };
 }

@@ -14,7 +14,8 @@ export interface RunningServer {
 export async function startWorker(settings: ServerSettings): Promise<RunningServer> {
   const db = openReadOnly(settings.databaseFile);
   const app = await buildApp({
-    repository: createTermRepository(db, { cacheEntries: settings.cacheEntries }),
+    repository: createTermRepository(db),
+    cacheBytes: settings.cacheBytes,
     mediaDir: committedData.mediaDir,
     documentFile,
     distDir,

@@ -22,6 +22,11 @@ function normalizedNames(entry: TermEntry, language: SearchLanguage): string[] {
   return (entry.names[language] ?? []).map(normalize);
 }
 
+/** A text as a JSON string literal, in UTF-8. */
+export function jsonText(text: string): Buffer {
+  return Buffer.from(JSON.stringify(text), 'utf8');
+}
+
 /** The languages a term can be found in and shown in: those with a usable main name. */
 function languagesOf(entry: TermEntry): number {
   let bits = 0;
@@ -71,9 +76,9 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
       if (langs === 0) continue;
       const media = entry.media;
       const hasMedia = media.images.length + media.videos.length + media.models.length > 0;
-      const main = (language: SearchLanguage): string | null => {
+      const main = (language: SearchLanguage): Buffer | null => {
         const name = entry.names[language]?.[0];
-        return name === undefined || (langs & languageBit(language)) === 0 ? null : name;
+        return name === undefined || (langs & languageBit(language)) === 0 ? null : jsonText(name);
       };
       insertTerm.run(
         id,
@@ -83,9 +88,9 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
         main('en'),
         main('ru'),
         main('latin'),
-        entry.description.uz,
-        entry.description.ru,
-        entry.description.en,
+        jsonText(entry.description.uz),
+        jsonText(entry.description.ru),
+        jsonText(entry.description.en),
         hasMedia ? 1 : 0,
       );
       media.images.forEach((image, position) => {

@@ -93,17 +93,30 @@ describe('the database file', () => {
     expect(await search(file, dir, 'en', 'ru', 'heart')).toEqual(['Heart → Сердце']);
   });
 
-  it('lets a running server see an import, past its caches', () => {
+  it('lets a running server see an import, past its cache', async () => {
     const dir = committedLike();
     const file = join(dir, 'var', 'db.sqlite');
     const paths = dataPaths(dir);
     prepareDatabaseFile(file, paths);
     const db = openReadOnly(file);
-    const repository = createTermRepository(db, { cacheEntries: 100 });
-    const query = { source: 'en', target: 'latin', text: 'femur', textLanguage: 'en' } as const;
-    expect(repository.search(query)).toEqual([]);
+    const app = await buildApp({
+      repository: createTermRepository(db),
+      mediaDir: join(dir, 'media'),
+      documentFile: join(dir, 'x.pdf'),
+      cacheBytes: 1024 * 1024,
+    });
+    const femur = async (): Promise<unknown> =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/v1/get-term/keyword_en/keyword_latin',
+          payload: { term: 'femur' },
+        })
+      ).json();
+    expect(await femur()).toEqual({ data: [] });
     importTerms(file, paths, parseTermList(list, 'list.csv').entries);
-    expect(repository.search(query).map((term) => term.keywordTo)).toEqual(['Femur']);
+    expect(await femur()).toMatchObject({ data: [{ keyword_from: 'Femur', keyword_to: 'Femur' }] });
+    await app.close();
     db.close();
   });
 

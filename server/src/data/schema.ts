@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { searchLanguages, type SearchLanguage } from './model.ts';
 
 /** Raised with every change of the derived tables' layout, so old cache files are rebuilt. */
-export const schemaVersion = '5';
+export const schemaVersion = '6';
 
 /** The small number a language is stored as; its bit in `langs` is 1 << code. */
 export function languageCode(language: SearchLanguage): number {
@@ -39,8 +39,11 @@ export function recreateDerivedTables(db: Database.Database): void {
       id INTEGER PRIMARY KEY,
       key TEXT NOT NULL UNIQUE,
       system TEXT NOT NULL,
-      name_uz TEXT, name_en TEXT, name_ru TEXT, name_latin TEXT,
-      desc_uz TEXT NOT NULL, desc_ru TEXT NOT NULL, desc_en TEXT NOT NULL,
+      -- Main names and descriptions as JSON string literals in UTF-8: answers are put together
+      -- from these bytes, since turning Cyrillic into JS strings and back costs more than the
+      -- search itself.
+      name_uz BLOB, name_en BLOB, name_ru BLOB, name_latin BLOB,
+      desc_uz BLOB NOT NULL, desc_ru BLOB NOT NULL, desc_en BLOB NOT NULL,
       has_media INTEGER NOT NULL
     );
     CREATE TABLE media (

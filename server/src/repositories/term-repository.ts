@@ -9,7 +9,6 @@ import { allowedTypos, deletions, editDistance } from '../search/edit-distance.t
 import { switchKeyboardLayout } from '../search/keyboard-layout.ts';
 import { normalize, wordsOf } from '../search/normalize.ts';
 import { hasCyrillic, uzbekCyrillicToLatin } from '../search/uzbek-cyrillic.ts';
-import { Lru } from './lru.ts';
 
 /** The most terms one answer holds. */
 export const resultLimit = 50;
@@ -41,11 +40,15 @@ export interface FoundModel extends FoundMedia {
   readonly preview: string;
 }
 
+/**
+ * A found term. Its names and description are JSON string literals in UTF-8, as stored, ready
+ * to be put into an answer without decoding.
+ */
 export interface FoundTerm {
   readonly id: bigint;
-  readonly keywordFrom: string;
-  readonly keywordTo: string;
-  readonly description: string;
+  readonly keywordFromJson: Buffer;
+  readonly keywordToJson: Buffer;
+  readonly descriptionJson: Buffer;
   readonly images: readonly FoundMedia[];
   readonly videos: readonly FoundVideo[];
   readonly models: readonly FoundModel[];
@@ -54,8 +57,8 @@ export interface FoundTerm {
 export interface TermRepository {
   /** The matching terms, best first, at most {@link resultLimit}. */
   search(query: SearchQuery): FoundTerm[];
-  /** How many terms the database holds. */
-  countTerms(): number;
+  /** A number that changes whenever the database changed under this connection. */
+  dataVersion(): number;
 }
 
 interface Correction {
@@ -71,24 +74,8 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function nullableText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-export interface TermRepositoryOptions {
-  /**
-   * How many answers (as lists of ids) the repository keeps for repeated searches, and twice as
-   * many decoded terms; 0 keeps none.
-   */
-  readonly cacheEntries?: number;
-}
-
-/** A term's shown texts as read from the database, kept decoded for the next answer. */
-interface TermTexts {
-  readonly names: Readonly<Record<SearchLanguage, string | null>>;
-  readonly descriptions: Partial<Record<TextLanguage, string>>;
-  readonly media: Partial<Record<TextLanguage, TermMediaTexts>>;
-  readonly hasMedia: boolean;
+function isBuffer(value: unknown): value is Buffer {
+  return Buffer.isBuffer(value);
 }
 
 interface TermMediaTexts {
@@ -110,10 +97,7 @@ function inOtherScript(source: SearchLanguage, raw: string): boolean {
 }
 
 /** Makes a repository over an open database; statements are prepared once per repository. */
-export function createTermRepository(
-  db: Database.Database,
-  options: TermRepositoryOptions = {},
-): TermRepository {
+export function createTermRepository(db: Database.Database): TermRepository {
   const ids = (sql: string): Database.Statement => db.prepare(sql).pluck().safeIntegers();
   const exact = ids(`SELECT term_id FROM phrase
     WHERE lang = ? AND start = 1 AND text = ? AND (langs & ?) = ?
@@ -138,8 +122,7 @@ export function createTermRepository(
        WHERE lang = ? AND del IN (SELECT value FROM json_each(?))`,
     )
     .pluck();
-  const countTerms = db.prepare('SELECT count(*) FROM term').pluck();
-  const termRows = new Map<TextLanguage, Database.Statement>();
+  const termRows = new Map<string, Database.Statement>();
   const mediaRows = new Map<TextLanguage, Database.Statement>();
   const termSlots = Array.from({ length: resultLimit }, () => '?').join(', ');
 
@@ -156,18 +139,19 @@ export function createTermRepository(
     return statement;
   }
 
-  function termStatement(language: TextLanguage): Database.Statement {
-    let statement = termRows.get(language);
+  function termStatement(query: SearchQuery): Database.Statement {
+    const key = `${query.source} ${query.target} ${query.textLanguage}`;
+    let statement = termRows.get(key);
     if (statement === undefined) {
-      // A fixed number of slots (unused ones bound to NULL) keeps one statement per language.
+      // A fixed number of slots (unused ones bound to NULL) keeps one statement per language set.
       statement = db
         .prepare(
-          `SELECT id, name_uz, name_en, name_ru, name_latin, desc_${language}, has_media
+          `SELECT id, name_${query.source}, name_${query.target}, desc_${query.textLanguage}, has_media
            FROM term WHERE id IN (${termSlots})`,
         )
         .raw()
         .safeIntegers();
-      termRows.set(language, statement);
+      termRows.set(key, statement);
     }
     return statement;
   }
@@ -306,69 +290,15 @@ export function createTermRepository(
     return [...found];
   }
 
-  const cacheEntries = options.cacheEntries ?? 0;
-  const answers = new Lru<string, readonly bigint[]>(cacheEntries);
-  const texts = new Lru<bigint, TermTexts>(cacheEntries * 2);
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
-  let seenVersion: unknown;
-
-  /** Empties the caches when the database changed under this connection (an import). */
-  function dropStaleCaches(): void {
-    if (cacheEntries === 0) return;
-    const version = dataVersion.get();
-    if (version === seenVersion) return;
-    seenVersion = version;
-    answers.clear();
-    texts.clear();
-  }
-
-  /** Reads the names and the description in `language` of the terms not decoded yet. */
-  function loadTexts(order: readonly bigint[], language: TextLanguage): Map<bigint, TermTexts> {
-    const known = new Map<bigint, TermTexts>();
-    const missing: Array<bigint | null> = [];
-    for (const id of order) {
-      const cached = texts.peek(id);
-      if (cached?.descriptions[language] !== undefined) known.set(id, cached);
-      else missing.push(id);
-    }
-    if (missing.length === 0) return known;
-    while (missing.length < resultLimit) missing.push(null);
-    for (const row of termStatement(language).all(...missing)) {
-      if (!Array.isArray(row)) continue;
-      const cells: unknown[] = row;
-      const [id, uz, en, ru, latin, description, hasMedia] = cells;
-      if (!isBigint(id)) continue;
-      const earlier = texts.get(id);
-      const entry: TermTexts = {
-        names: {
-          uz: nullableText(uz),
-          en: nullableText(en),
-          ru: nullableText(ru),
-          latin: nullableText(latin),
-        },
-        descriptions: { ...earlier?.descriptions, [language]: text(description) },
-        media: earlier?.media ?? {},
-        hasMedia: hasMedia === 1n,
-      };
-      texts.set(id, entry);
-      known.set(id, entry);
-    }
-    return known;
-  }
-
-  /** Reads the media of the terms that have some and are not decoded in `language` yet. */
-  function loadMedia(terms: Map<bigint, TermTexts>, language: TextLanguage): void {
-    const missing = [...terms].filter(
-      ([, entry]) => entry.hasMedia && entry.media[language] === undefined,
-    );
-    if (missing.length === 0) return;
+  /** The media of the given terms, captions and titles in `language`. */
+  function readMedia(ids: readonly bigint[], language: TextLanguage): Map<bigint, TermMediaTexts> {
     const lists = new Map<
       bigint,
       { images: FoundMedia[]; videos: FoundVideo[]; models: FoundModel[] }
     >();
-    for (const [id] of missing) lists.set(id, { images: [], videos: [], models: [] });
-    const list = `[${missing.map(([id]) => id).join(',')}]`;
-    for (const row of mediaStatement(language).iterate(list)) {
+    if (ids.length === 0) return lists;
+    for (const id of ids) lists.set(id, { images: [], videos: [], models: [] });
+    for (const row of mediaStatement(language).iterate(`[${ids.join(',')}]`)) {
       if (!Array.isArray(row)) continue;
       const cells: unknown[] = row;
       const [termId, kind, id, file, preview, title, duration] = cells;
@@ -381,73 +311,49 @@ export function createTermRepository(
         target.videos.push({ ...base, duration: text(duration) });
       else target.models.push({ ...base, preview: text(preview) });
     }
-    for (const [id, entry] of missing) {
-      const withMedia: TermTexts = {
-        ...entry,
-        media: { ...entry.media, [language]: lists.get(id) ?? emptyMedia },
-      };
-      texts.set(id, withMedia);
-      terms.set(id, withMedia);
-    }
+    return lists;
   }
 
   function read(query: SearchQuery, order: readonly bigint[]): FoundTerm[] {
     if (order.length === 0) return [];
-    const terms = loadTexts(order, query.textLanguage);
-    loadMedia(terms, query.textLanguage);
+    const slots: Array<bigint | null> = [...order];
+    while (slots.length < resultLimit) slots.push(null);
+    const rows = new Map<bigint, readonly unknown[]>();
+    const withMedia: bigint[] = [];
+    for (const row of termStatement(query).all(...slots)) {
+      if (!Array.isArray(row)) continue;
+      const cells: unknown[] = row;
+      const id = cells[0];
+      if (!isBigint(id)) continue;
+      rows.set(id, cells);
+      if (cells[4] === 1n) withMedia.push(id);
+    }
+    const media = readMedia(withMedia, query.textLanguage);
     const found: FoundTerm[] = [];
     for (const id of order) {
-      const entry = terms.get(id);
-      const from = entry?.names[query.source];
-      const to = entry?.names[query.target];
-      if (entry === undefined || from == null || to == null) continue;
-      const media = entry.media[query.textLanguage] ?? emptyMedia;
+      const [, from, to, description] = rows.get(id) ?? [];
+      if (!isBuffer(from) || !isBuffer(to) || !isBuffer(description)) continue;
+      const lists = media.get(id) ?? emptyMedia;
       found.push({
         id,
-        keywordFrom: from,
-        keywordTo: to,
-        description: entry.descriptions[query.textLanguage] ?? '',
-        images: media.images,
-        videos: media.videos,
-        models: media.models,
+        keywordFromJson: from,
+        keywordToJson: to,
+        descriptionJson: description,
+        images: lists.images,
+        videos: lists.videos,
+        models: lists.models,
       });
     }
     return found;
   }
 
-  function answerKey(query: SearchQuery): string {
-    return `${query.source}\u0000${query.target}\u0000${query.text}`;
-  }
-
-  /** The answer from the caches alone, when they hold all of it. */
-  function fromCache(query: SearchQuery): FoundTerm[] | undefined {
-    const order = answers.get(answerKey(query));
-    if (order === undefined) return undefined;
-    for (const id of order) {
-      const entry = texts.peek(id);
-      if (entry?.descriptions[query.textLanguage] === undefined) return undefined;
-      if (entry.hasMedia && entry.media[query.textLanguage] === undefined) return undefined;
-    }
-    return read(query, order);
-  }
-
   // One read transaction per search: every statement sees the same snapshot, and the file is
   // locked once instead of once per statement.
-  const searchInDatabase = db.transaction((query: SearchQuery): FoundTerm[] => {
-    const key = answerKey(query);
-    let order = answers.get(key);
-    if (order === undefined) {
-      order = findIds(query);
-      answers.set(key, order);
-    }
-    return read(query, order);
-  });
+  const search = db.transaction((query: SearchQuery): FoundTerm[] => read(query, findIds(query)));
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
 
   return {
-    search: (query) => {
-      dropStaleCaches();
-      return fromCache(query) ?? searchInDatabase(query);
-    },
-    countTerms: () => Number(countTerms.get()),
+    search: (query) => search(query),
+    dataVersion: () => Number(dataVersion.get()),
   };
 }

@@ -54,12 +54,10 @@ function mediaUrl(origin: string, file: string): string {
   return `${origin}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-export function toTermDto(term: FoundTerm, origin: string): TermDtoJson {
+type MediaDtos = Pick<TermDtoJson, 'images' | 'videos' | 'objects'>;
+
+function mediaDtos(term: FoundTerm, origin: string): MediaDtos {
   return {
-    id: term.id,
-    keyword_to: term.keywordTo,
-    keyword_from: term.keywordFrom,
-    description: term.description,
     images: term.images.map((image) => ({
       id: image.id,
       url: mediaUrl(origin, image.file),
@@ -78,5 +76,63 @@ export function toTermDto(term: FoundTerm, origin: string): TermDtoJson {
       image: mediaUrl(origin, model.preview),
       name: model.title,
     })),
+  };
+}
+
+type Json = bigint | string | readonly Json[] | { readonly [key: string]: Json };
+
+/** JSON of records of texts and 64-bit ids, keys in their own order, ids written exactly. */
+function jsonOf(value: Json): string {
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map(jsonOf).join(',')}]`;
+  const fields = Object.entries(value).map(
+    ([key, item]) => `${JSON.stringify(key)}:${jsonOf(item)}`,
+  );
+  return `{${fields.join(',')}}`;
+}
+
+const keywordFromKey = Buffer.from(',"keyword_from":');
+const descriptionKey = Buffer.from(',"description":');
+
+/**
+ * The answer `{"data": [...]}` as UTF-8 bytes, keys in the order of the wire records. Names and
+ * descriptions go in as the stored JSON literals; the rest is written here.
+ */
+export function writeAnswer(terms: readonly FoundTerm[], origin: string): Buffer {
+  const parts: Buffer[] = [Buffer.from('{"data":[')];
+  terms.forEach((term, index) => {
+    const media = mediaDtos(term, origin);
+    parts.push(
+      Buffer.from(`${index === 0 ? '' : ','}{"id":${term.id},"keyword_to":`),
+      term.keywordToJson,
+      keywordFromKey,
+      term.keywordFromJson,
+      descriptionKey,
+      term.descriptionJson,
+      Buffer.from(
+        `,"images":${jsonOf(media.images)},"videos":${jsonOf(media.videos)},"objects":${jsonOf(media.objects)}}`,
+      ),
+    );
+  });
+  parts.push(Buffer.from(']}'));
+  return Buffer.concat(parts);
+}
+
+function decodeText(json: Buffer): string {
+  const value: unknown = JSON.parse(json.toString('utf8'));
+  if (typeof value !== 'string')
+    throw new Error('a stored name or description is not a JSON string');
+  return value;
+}
+
+/** The same record as an object (for the benchmark's static answer). */
+export function toTermDto(term: FoundTerm, origin: string): TermDtoJson {
+  return {
+    id: term.id,
+    keyword_to: decodeText(term.keywordToJson),
+    keyword_from: decodeText(term.keywordFromJson),
+    description: decodeText(term.descriptionJson),
+    ...mediaDtos(term, origin),
   };
 }

@@ -369,6 +369,25 @@ describe('bad requests', () => {
   });
 });
 
+describe('the answer cache', () => {
+  it('keys answers by language of texts and by origin', async () => {
+    const first = records(await post('en', 'ru', { term: 'heart' }, { 'x-language': 'uz' }))[0];
+    const second = records(await post('en', 'ru', { term: 'heart' }, { 'x-language': 'en' }))[0];
+    const third = records(
+      await post('en', 'ru', { term: 'heart' }, { 'x-language': 'en', host: 'other.test' }),
+    )[0];
+    expect([first?.description, second?.description]).toEqual(['heart: uz', 'heart: en']);
+    expect(String((third?.videos as Array<Record<string, unknown>>)[0]?.url)).toMatch(
+      /^http:\/\/other\.test\/media\//,
+    );
+  });
+
+  it('gives a repeated search the same bytes', async () => {
+    const first = await post('uz', 'en', { term: 'yurak' });
+    expect((await post('uz', 'en', { term: 'yurak' })).body).toBe(first.body);
+  });
+});
+
 describe('CORS', () => {
   it.each(['capacitor://localhost', 'https://localhost', 'http://localhost'])(
     'lets %s send content-type and x-language',

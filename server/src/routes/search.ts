@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TermRepository } from '../repositories/term-repository.ts';
-import { languageOfSegment, requestOrigin, textLanguageFor, toTermDto } from './answer.ts';
+import { Lru } from '../repositories/lru.ts';
+import { languageOfSegment, requestOrigin, textLanguageFor, writeAnswer } from './answer.ts';
 import {
   errorBody,
   searchBody,
@@ -13,6 +14,8 @@ export const searchPath = '/api/v1/get-term/:source/:target';
 
 export interface SearchRoutesOptions {
   readonly repository: TermRepository;
+  /** Bytes of answers kept for repeated searches (search-as-you-type repeats a lot); 0 for none. */
+  readonly cacheBytes: number;
 }
 
 /** POST /api/v1/get-term/keyword_<source>/keyword_<target> with {"term": "..."}. */
@@ -20,21 +23,33 @@ export async function searchRoutes(
   app: FastifyInstance,
   options: SearchRoutesOptions,
 ): Promise<void> {
+  const { repository } = options;
+  // Whole answers, as sent, by everything they depend on; dropped when the database changes.
+  const answers = new Lru<string, Buffer>(options.cacheBytes, (body) => body.length + 256);
+  let version = repository.dataVersion();
+
   app.post<SearchRoute>(
     searchPath,
     { schema: { params: searchParams, body: searchBody, response: searchResponse } },
-    async (request) => {
+    async (request, reply) => {
       const source = languageOfSegment(request.params.source);
       const target = languageOfSegment(request.params.target);
       const textLanguage = textLanguageFor(request.headers['x-language'], source, target);
-      const found = options.repository.search({
-        source,
-        target,
-        text: request.body.term,
-        textLanguage,
-      });
       const origin = requestOrigin(request);
-      return { data: found.map((term) => toTermDto(term, origin)) };
+      const text = request.body.term;
+      const now = repository.dataVersion();
+      if (now !== version) {
+        answers.clear();
+        version = now;
+      }
+      const key = `${source}\u0000${target}\u0000${textLanguage}\u0000${origin}\u0000${text}`;
+      let body = answers.get(key);
+      if (body === undefined) {
+        body = writeAnswer(repository.search({ source, target, text, textLanguage }), origin);
+        answers.set(key, body);
+      }
+      // Sent as written: the bytes already follow the 200 schema (the tests hold them to it).
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

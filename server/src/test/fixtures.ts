@@ -126,6 +126,8 @@ export async function makeServer(entries: readonly TermEntry[] = anatomy()): Pro
     repository: createTermRepository(db),
     mediaDir,
     documentFile: join(dir, 'oferta.pdf'),
+    // As served: answers go through the cache, so every test also covers its keys.
+    cacheBytes: 1024 * 1024,
   });
   return { app, db, mediaDir };
 }
