@@ -2,6 +2,7 @@ import { useEffect, useState, type KeyboardEvent } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
 import { DropDownFace } from './DropDownFace.tsx';
+import type * as SelectDropDownModule from './SelectDropDown.tsx';
 import './LangDropDown.css';
 
 export interface LangDropDownProps {
@@ -17,7 +18,7 @@ export interface LangDropDownProps {
 
 // The select's code (with its positioning engine) is a quarter of the start-up bundle and is
 // not needed to draw the first screen: it loads once the screen is idle, or on the first use.
-type SelectModule = typeof import('./SelectDropDown.tsx');
+type SelectModule = typeof SelectDropDownModule;
 let loaded: SelectModule | undefined;
 let loading: Promise<SelectModule> | undefined;
 
