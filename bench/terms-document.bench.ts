@@ -1,0 +1,422 @@
+// The terms document viewer against Chromium's own PDF viewer, in the same run:
+// 1. time from opening to the first page painted, for the reference document, at 4x CPU
+//    slowdown (the app: from the tap on the menu entry; Chromium: from navigating to the PDF);
+// 2. memory (PSS of every browser process) after scrolling a generated 50-page document to
+//    its end, above the same browser's memory before the document was opened; and how many
+//    pages the app still holds drawn at the end.
+// Needs the production build (npm run bench builds it). Writes bench/results/terms-document.json.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserServer, type Frame, type Page } from 'playwright-core';
+import { makeTermsPdf } from '../e2e/terms-pdf-fixture.ts';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { documentFile, projectRoot } from '../server/src/paths.ts';
+
+const appPort = 8896;
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
+const cpuSlowdown = 4;
+const longDocumentPages = 50;
+const viewport = { width: 390, height: 844 };
+const chromeViewer = 'chrome-extension://mhjfbmdgcfjbbpaeojofohoefgiehjai/';
+
+// ---- servers ----------------------------------------------------------------------------------
+
+async function startAppServer(): Promise<ChildProcess> {
+  if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
+    throw new Error('No production build in dist/: run `npm run build` first');
+  }
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: projectRoot,
+    env: { ...process.env, PORT: String(appPort), WORKERS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the term server stopped (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('running at')) resolve();
+    });
+  });
+  return child;
+}
+
+/** Serves one PDF at /document.pdf, for Chromium's viewer. */
+async function startPdfServer(body: Uint8Array): Promise<Server & { url: string }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/pdf', 'cache-control': 'no-store' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return Object.assign(server, { url: `http://127.0.0.1:${port}/document.pdf` });
+}
+
+// ---- browsers ---------------------------------------------------------------------------------
+
+interface RunningBrowser {
+  readonly server: BrowserServer;
+  readonly browser: Browser;
+}
+
+async function launch(): Promise<RunningBrowser> {
+  const server = await chromium.launchServer({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const browser = await chromium.connect(server.wsEndpoint());
+  return { server, browser };
+}
+
+async function close({ server, browser }: RunningBrowser): Promise<void> {
+  await browser.close();
+  await server.close();
+}
+
+/** The proportional set size, in bytes, of a process and all its descendants. */
+function treePss(rootPid: number): number {
+  const children = new Map<number, number[]>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
+    } catch {
+      // The process ended while the table was read.
+    }
+  }
+  let total = 0;
+  const pending = [rootPid];
+  while (pending.length > 0) {
+    const pid = pending.pop() ?? 0;
+    try {
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      const pss = /^Pss:\s+(\d+) kB/m.exec(rollup);
+      total += Number(pss?.[1] ?? 0) * 1024;
+    } catch {
+      // Gone meanwhile.
+    }
+    pending.push(...(children.get(pid) ?? []));
+  }
+  return total;
+}
+
+function browserPss(running: RunningBrowser): number {
+  const pid = running.server.process().pid;
+  if (pid === undefined) throw new Error('the browser has no process id');
+  return treePss(pid);
+}
+
+async function collectGarbage(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
+}
+
+async function slowDown(target: Page | Frame, page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(target);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
+// ---- the app ----------------------------------------------------------------------------------
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(`${appOrigin}/`);
+  await page.getByRole('button', { name: 'Меню' }).waitFor();
+  // The menu's code loads once the first screen is idle.
+  await page.locator('.side-menu__swipe-area').waitFor({ state: 'attached' });
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('dialog').waitFor();
+  await page.waitForTimeout(400);
+}
+
+interface AppTimes {
+  /** The document opened and laid out: the progress bar has gone. */
+  readonly opened: number;
+  /** The first page's drawing finished and the next frame was painted. */
+  readonly painted: number;
+}
+
+/** Taps the terms entry; times, in ms from the tap, until the document opened and painted. */
+async function tapTermsAndTime(page: Page): Promise<AppTimes> {
+  return page.evaluate(
+    () =>
+      new Promise<AppTimes>((resolve, reject) => {
+        const entry = [...document.querySelectorAll('[role="dialog"] button')].find(
+          (button) => button.textContent === 'Условия использования',
+        );
+        if (!(entry instanceof HTMLElement)) {
+          reject(new Error('no terms entry'));
+          return;
+        }
+        let opened = 0;
+        const start = performance.now();
+        // Inline callbacks only: the bench runs through tsx, whose named-function helper does
+        // not exist in the page.
+        const observer = new MutationObserver(() => {
+          const pages = document.querySelector('.pdf-pages');
+          if (opened === 0 && pages !== null && !document.querySelector('[role="progressbar"]')) {
+            opened = performance.now() - start;
+          }
+          if (document.querySelector('.pdfViewer .page:not(.loadingIcon) canvas')) {
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              resolve({
+                opened: opened || performance.now() - start,
+                painted: performance.now() - start,
+              }),
+            );
+          }
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['class'],
+        });
+        entry.click();
+      }),
+  );
+}
+
+async function appFirstPaint(running: RunningBrowser): Promise<AppTimes> {
+  const context = await running.browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  await openHome(page);
+  await openMenu(page);
+  await slowDown(page, page);
+  const times = await tapTermsAndTime(page);
+  await context.close();
+  return times;
+}
+
+async function appMemory(running: RunningBrowser, body: Uint8Array) {
+  const context = await running.browser.newContext({
+    viewport,
+    deviceScaleFactor: 2,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  await page.route('**/oferta.pdf', (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: Buffer.from(body) }),
+  );
+  await openHome(page);
+  await openMenu(page);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  await collectGarbage(page);
+  const before = browserPss(running);
+  await openMenu(page);
+  await tapTermsAndTime(page);
+  const scroller = page.locator('.pdf-pages__scroller');
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  let steps = 0;
+  while (
+    await scroller.evaluate(
+      (element) => element.scrollTop + element.clientHeight < element.scrollHeight - 2,
+    )
+  ) {
+    await page.mouse.wheel(0, viewport.height * 0.9);
+    await page.waitForTimeout(120);
+    steps += 1;
+    if (steps > 400) throw new Error('the document did not scroll to its end');
+  }
+  await page.waitForTimeout(1500);
+  await collectGarbage(page);
+  const after = browserPss(running);
+  const drawn = await page.evaluate(() =>
+    [...document.querySelectorAll('.pdfViewer .page')]
+      .filter((element) => element.querySelector('canvas') !== null)
+      .map((element) => Number(element.getAttribute('data-page-number'))),
+  );
+  const shownPage = await page.getByRole('slider').textContent();
+  await context.close();
+  return { grown: after - before, steps, drawn, shownPage };
+}
+
+// ---- Chromium's own viewer ------------------------------------------------------------------
+
+/** Navigates to a PDF; ms from the start until Chromium's viewer reports the document loaded. */
+async function chromeLoaded(page: Page, url: string, slow: boolean): Promise<number> {
+  const throttled = new Set<Frame>();
+  const throttleFrames = () => {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame() || throttled.has(frame)) continue;
+      throttled.add(frame);
+      // Frames that share the page's process are throttled with it already.
+      slowDown(frame, page).catch(() => undefined);
+    }
+  };
+  if (slow) {
+    await slowDown(page, page);
+    page.on('frameattached', throttleFrames);
+  }
+  const start = Date.now();
+  await page.goto(url);
+  let viewer: Frame | undefined;
+  while (viewer === undefined) {
+    viewer = page.frames().find((frame) => frame.url().startsWith(chromeViewer));
+    if (viewer === undefined) await page.waitForTimeout(5);
+  }
+  if (slow) throttleFrames();
+  const loadedAt = await viewer.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const timer = setInterval(() => {
+          const element = document.querySelector('pdf-viewer');
+          const state = element === null ? undefined : Reflect.get(element, 'loadState_');
+          if (state !== 'success') return;
+          clearInterval(timer);
+          resolve(performance.timeOrigin + performance.now());
+        }, 5);
+      }),
+  );
+  return loadedAt - start;
+}
+
+async function chromeFirstLoad(running: RunningBrowser, url: string): Promise<number> {
+  const context = await running.browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const time = await chromeLoaded(page, url, true);
+  await context.close();
+  return time;
+}
+
+async function chromeMemory(running: RunningBrowser, url: string) {
+  const context = await running.browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto('about:blank');
+  await page.waitForTimeout(500);
+  const before = browserPss(running);
+  await chromeLoaded(page, url, false);
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.waitForTimeout(300);
+  // Chromium's pages are about as tall as the app's at this width; scroll well past the end.
+  for (let step = 0; step < 80; step += 1) {
+    await page.mouse.wheel(0, viewport.height * 0.9);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1500);
+  const after = browserPss(running);
+  await context.close();
+  return { grown: after - before };
+}
+
+// ---- report -----------------------------------------------------------------------------------
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+}
+
+const mb = (bytes: number) => Math.round((bytes / 2 ** 20) * 10) / 10;
+const ms = (value: number) => Math.round(value);
+
+async function main(): Promise<void> {
+  const reference = existsSync(documentFile)
+    ? new Uint8Array(readFileSync(documentFile))
+    : await makeTermsPdf(8, false);
+  const referenceName = existsSync(documentFile)
+    ? 'server/data/oferta.pdf'
+    : 'a generated 8-page PDF';
+  const long = await makeTermsPdf(longDocumentPages, false);
+  const appServer = await startAppServer();
+  const referenceServer = await startPdfServer(reference);
+  const longServer = await startPdfServer(long);
+  try {
+    // 1. First page, interleaved so that the machine's noise falls on both alike.
+    const app: AppTimes[] = [];
+    const chrome: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const forApp = await launch();
+      app.push(await appFirstPaint(forApp));
+      await close(forApp);
+      const forChrome = await launch();
+      chrome.push(await chromeFirstLoad(forChrome, referenceServer.url));
+      await close(forChrome);
+    }
+
+    // 2. Memory after scrolling the long document to its end.
+    const appGrowth: number[] = [];
+    const chromeGrowth: number[] = [];
+    let lastApp: Awaited<ReturnType<typeof appMemory>> | undefined;
+    for (let run = 0; run < memoryRuns; run += 1) {
+      const forApp = await launch();
+      lastApp = await appMemory(forApp, long);
+      appGrowth.push(lastApp.grown);
+      await close(forApp);
+      const forChrome = await launch();
+      chromeGrowth.push((await chromeMemory(forChrome, longServer.url)).grown);
+      await close(forChrome);
+    }
+
+    const result = {
+      machine: { runs, memoryRuns, cpuSlowdown, viewport, deviceScaleFactor: 2 },
+      firstPage: {
+        document: referenceName,
+        bytes: reference.byteLength,
+        appOpenedMs: ms(median(app.map((time) => time.opened))),
+        appPaintedMs: ms(median(app.map((time) => time.painted))),
+        chromeLoadedMs: ms(median(chrome)),
+        ratioAppPaintedToChromeLoaded:
+          Math.round((median(app.map((time) => time.painted)) / median(chrome)) * 100) / 100,
+        appRuns: app.map((time) => ({ opened: ms(time.opened), painted: ms(time.painted) })),
+        chromeRuns: chrome.map(ms),
+      },
+      memory: {
+        pages: longDocumentPages,
+        bytes: long.byteLength,
+        appGrowthMb: mb(median(appGrowth)),
+        chromeGrowthMb: mb(median(chromeGrowth)),
+        ratioAppToChrome: Math.round((median(appGrowth) / median(chromeGrowth)) * 100) / 100,
+        appRunsMb: appGrowth.map(mb),
+        chromeRunsMb: chromeGrowth.map(mb),
+        appPagesDrawnAtEnd: lastApp?.drawn ?? [],
+        appPageShownAtEnd: lastApp?.shownPage ?? null,
+      },
+    };
+
+    console.log(`\nTerms document (${runs} runs, CPU ${cpuSlowdown}x slower, medians)`);
+    console.table({
+      'first page, app (tap to painted)': `${result.firstPage.appPaintedMs} ms`,
+      'document open, app (tap to laid out)': `${result.firstPage.appOpenedMs} ms`,
+      'document loaded, Chromium viewer': `${result.firstPage.chromeLoadedMs} ms`,
+      'app painted / Chromium loaded': result.firstPage.ratioAppPaintedToChromeLoaded,
+    });
+    console.log(
+      `\nMemory after scrolling ${longDocumentPages} pages to the end (${memoryRuns} runs)`,
+    );
+    console.table({
+      'app, growth of all browser processes': `${result.memory.appGrowthMb} MB`,
+      'Chromium viewer, same': `${result.memory.chromeGrowthMb} MB`,
+      'app / Chromium': result.memory.ratioAppToChrome,
+      'app, pages still drawn at the end': result.memory.appPagesDrawnAtEnd.join(', '),
+    });
+
+    mkdirSync(join(projectRoot, 'bench', 'results'), { recursive: true });
+    writeFileSync(
+      join(projectRoot, 'bench', 'results', 'terms-document.json'),
+      `${JSON.stringify(result, null, 2)}\n`,
+    );
+  } finally {
+    referenceServer.close();
+    longServer.close();
+    appServer.kill();
+  }
+}
+
+await main();
