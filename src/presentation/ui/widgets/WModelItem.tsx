@@ -14,7 +14,16 @@ export function WModelItem({ model, onTap }: WModelItemProps) {
   return (
     <button type="button" className="w-model-item" onClick={onTap}>
       <span className="w-model-item__preview">
-        <img className="w-model-item__picture" src={model.image} alt="" loading="lazy" />
+        <img
+          className="w-model-item__picture"
+          src={model.image}
+          alt=""
+          loading="lazy"
+          // A preview that cannot be loaded leaves the shaded area, not a broken-image mark.
+          onError={(event) => {
+            event.currentTarget.style.visibility = 'hidden';
+          }}
+        />
         <span className="w-model-item__shade" />
         <img className="w-model-item__cube" src={AppIcons.cube} alt="" />
       </span>

@@ -65,3 +65,14 @@ describe('ModelViewScreen', () => {
     expect(screen.getByRole('banner')).toHaveStyle({ height: '56px' });
   });
 });
+
+it('reuses one viewer from model to model, with the second model’s own settings', () => {
+  const first = open(makeModel({ fileName: 'Yurak' }));
+  first.unmount();
+  const second = open(
+    makeModel({ fileName: undefined, filePath: 'http://127.0.0.1:8787/media/models/lung.glb' }),
+  );
+  expect(second.viewer).toBe(first.viewer);
+  expect(second.viewer.getAttribute('src')).toBe('http://127.0.0.1:8787/media/models/lung.glb');
+  expect(second.viewer.hasAttribute('alt')).toBe(false);
+});

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { Model3D } from '../../../../domains/entities/model3d/model-3d.ts';
 import { ModelScreenHeader } from '../3D_screen/ModelScreenHeader.tsx';
 import { loadModelViewer } from './model-viewer-loader.ts';
+import { returnViewer, takeViewer } from './model-viewer-pool.ts';
 import { modelTitle, modelViewerAttributes, modelViewerSettings } from './model-view-settings.ts';
 import './ModelViewScreen.css';
 
@@ -14,14 +15,13 @@ export interface ModelViewScreenProps {
 export function ModelViewScreen({ model }: ModelViewScreenProps) {
   const stage = useRef<HTMLDivElement>(null);
 
-  // The viewer is made by hand, with attributes only: it works before its code has loaded
-  // and upgrades when it has. It goes with the screen, and everything it loaded with it.
+  // The viewer is set up by hand, with attributes only: it works before its code has loaded
+  // and upgrades when it has. It goes with the screen, and the model it loaded with it.
   useLayoutEffect(() => {
     const container = stage.current;
     if (container === null) return undefined;
     const settings = modelViewerSettings(model);
-    const viewer = document.createElement('model-viewer');
-    for (const [name, value] of modelViewerAttributes(settings)) viewer.setAttribute(name, value);
+    const viewer = takeViewer(modelViewerAttributes(settings));
     viewer.className = 'model-view-screen__viewer';
     viewer.style.backgroundColor = settings.background;
     container.append(viewer);
@@ -29,7 +29,7 @@ export function ModelViewScreen({ model }: ModelViewScreenProps) {
       // Like a model that cannot be loaded: the screen stays as it is, header and all.
       console.warn('The 3D viewer could not be loaded:', error);
     });
-    return () => viewer.remove();
+    return () => returnViewer(viewer);
   }, [model]);
 
   return (

@@ -32,6 +32,9 @@ export function loadModelViewer(): Promise<void> {
     });
     const { ModelViewerElement } = await import('@google/model-viewer');
     ModelViewerElement.mapURLs((url) => bundledFiles.get(url) ?? url);
+    // A viewer takes everything it loaded with it when it goes; by default the last five
+    // models would stay in memory for good.
+    ModelViewerElement.modelCacheSize = 0;
   })();
   loading.catch(() => {
     // A failed load (the app went offline before the chunk came) may be tried again.
