@@ -29,11 +29,14 @@ async function routeDocument(
       await route.abort('internetdisconnected');
       return;
     }
-    await route.fulfill({
-      status: answer.status ?? 200,
-      contentType: answer.contentType ?? 'application/pdf',
-      body: answer.body,
-    });
+    await route
+      .fulfill({
+        status: answer.status ?? 200,
+        contentType: answer.contentType ?? 'application/pdf',
+        body: answer.body,
+      })
+      // The page may have given up on the request meanwhile (its screen was left).
+      .catch(() => undefined);
   });
   return { requests, release };
 }
@@ -272,13 +275,21 @@ for (const [name, answer] of failures) {
   });
 }
 
-test('every opening fetches the document again', async ({ page }) => {
-  const route = await routeDocument(page, await pdfAnswer(3));
+test('every opening fetches the document again; leaving mid-way is quiet', async ({ page }) => {
+  const errors = watchConsoleErrors(page);
+  const route = await routeDocument(page, await pdfAnswer(3), true);
+  // Left while the bar still runs, before the document has arrived.
+  await openTerms(page);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Lexicor', level: 1 })).toBeVisible();
+  route.release();
   await openTerms(page);
   await expect(pageHeadingText(page, 1)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Lexicor', level: 1 })).toBeVisible();
   await openTerms(page);
   await expect(pageHeadingText(page, 1)).toBeVisible();
-  expect(route.requests).toHaveLength(2);
+  expect(route.requests).toHaveLength(3);
+  expect(errors).toEqual([]);
 });

@@ -13,9 +13,9 @@ import './SideMenuDrawer.css';
 /** The application title, the same in every interface language. */
 const appTitle = 'Lexicor';
 /** The version text, the same in every interface language. */
-export const appVersion = 'v1.0.0';
+const appVersion = 'v1.0.0';
 /** The publisher notice above the rights line, the same in every interface language. */
-export const publisherNotice = '© 2026 Lexicor project';
+const publisherNotice = '© 2026 Lexicor project';
 
 export interface SideMenuDrawerProps {
   readonly open: boolean;
