@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import type { Term } from '../../../../domains/entities/term/term.ts';
 import { useBloc } from '../../../../platform/bloc/bloc-context.ts';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/bloc-hooks.ts';
@@ -199,20 +199,7 @@ function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: Re
           </div>
         );
       }
-      return (
-        <ul className="home-screen__panel home-screen__list" aria-label={labels.results}>
-          {state.terms.map((term, index) => (
-            // Terms have no identity of their own; the list is replaced whole on every answer.
-            <li key={index}>
-              <WSearchItem
-                keyword={term.keywordFrom}
-                translation={term.keywordTo}
-                onTap={() => onShow(term)}
-              />
-            </li>
-          ))}
-        </ul>
-      );
+      return <ResultList terms={state.terms} label={labels.results} onShow={onShow} />;
     case 'ShowTerm':
       return (
         <article className="home-screen__panel home-screen__term" aria-label={labels.term}>
@@ -234,6 +221,45 @@ function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: Re
     default:
       return null;
   }
+}
+
+/** Rows drawn with the list itself; enough to fill the tallest result area. */
+const firstRows = 16;
+
+/**
+ * The found terms, one row each. Every answer brings a new list, drawn while the user types:
+ * the rows that fill the area come at once and the rest, out of sight, a moment later, so a
+ * long answer shows as fast as a short one.
+ */
+function ResultList({
+  terms,
+  label,
+  onShow,
+}: {
+  readonly terms: readonly Term[];
+  readonly label: string;
+  readonly onShow: (term: Term) => void;
+}) {
+  const [shown, setShown] = useState(firstRows);
+  useEffect(() => {
+    if (terms.length <= firstRows) return undefined;
+    const timer = setTimeout(() => startTransition(() => setShown(terms.length)), 0);
+    return () => clearTimeout(timer);
+  }, [terms]);
+  return (
+    <ul className="home-screen__panel home-screen__list" aria-label={label}>
+      {terms.slice(0, shown).map((term, index) => (
+        // Terms have no identity of their own; the list is replaced whole on every answer.
+        <li key={index}>
+          <WSearchItem
+            keyword={term.keywordFrom}
+            translation={term.keywordTo}
+            onTap={() => onShow(term)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 interface MediaRowProps {

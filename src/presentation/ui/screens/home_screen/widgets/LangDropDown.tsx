@@ -1,4 +1,4 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useState, type KeyboardEvent } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
 import { DropDownFace } from './DropDownFace.tsx';
@@ -49,7 +49,7 @@ function whenIdle(run: () => void): () => void {
  * reported and shows once the caller passes the new entry. An open menu takes the next back
  * step, so the Android back button closes it rather than leaving the page.
  */
-export function LangDropDown(props: LangDropDownProps) {
+function LangDropDownView(props: LangDropDownProps) {
   const [open, setOpen] = useState(false);
   const [select, setSelect] = useState(() => loaded);
   const [standInFocused, setStandInFocused] = useState(false);
@@ -107,3 +107,14 @@ export function LangDropDown(props: LangDropDownProps) {
     </button>
   );
 }
+
+/**
+ * The drop-down, redrawn only when what it shows changes: the home screen redraws on every
+ * state while the user types. A new `onPick` alone does not count, since each one the bar
+ * makes posts to the same machine for the same side.
+ */
+export const LangDropDown = memo(
+  LangDropDownView,
+  (before, after) =>
+    before.entry === after.entry && before.items === after.items && before.label === after.label,
+);
