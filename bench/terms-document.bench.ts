@@ -1,9 +1,10 @@
 // The terms document viewer against Chromium's own PDF viewer, in the same run:
 // 1. time from opening to the first page painted, for the reference document, at 4x CPU
 //    slowdown (the app: from the tap on the menu entry; Chromium: from navigating to the PDF);
-// 2. memory (PSS of every browser process) after scrolling a generated 50-page document to
-//    its end, above the same browser's memory before the document was opened; and how many
-//    pages the app still holds drawn at the end.
+// 2. memory (PSS of every process of a fresh browser) after scrolling a generated 50-page
+//    document to its end, also as growth over the same browser before the document was opened
+//    (the app's home screen; a blank page for Chromium); and which pages the app still holds
+//    drawn at the end.
 // Needs the production build (npm run bench builds it). Writes bench/results/terms-document.json.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -242,7 +243,7 @@ async function appMemory(running: RunningBrowser, body: Uint8Array) {
   );
   const shownPage = await page.getByRole('slider').textContent();
   await context.close();
-  return { grown: after - before, steps, drawn, shownPage };
+  return { before, after, steps, drawn, shownPage };
 }
 
 // ---- Chromium's own viewer ------------------------------------------------------------------
@@ -293,6 +294,17 @@ async function chromeFirstLoad(running: RunningBrowser, url: string): Promise<nu
   return time;
 }
 
+/** The page Chromium's viewer shows (its toolbar's page number). */
+async function chromePage(page: Page): Promise<number> {
+  const viewer = page.frames().find((frame) => frame.url().startsWith(chromeViewer));
+  if (viewer === undefined) return 0;
+  return viewer.evaluate(() => {
+    const element = document.querySelector('pdf-viewer');
+    const number: unknown = element === null ? undefined : Reflect.get(element, 'pageNo_');
+    return typeof number === 'number' ? number : 0;
+  });
+}
+
 async function chromeMemory(running: RunningBrowser, url: string) {
   const context = await running.browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -300,17 +312,19 @@ async function chromeMemory(running: RunningBrowser, url: string) {
   await page.waitForTimeout(500);
   const before = browserPss(running);
   await chromeLoaded(page, url, false);
+  await page.waitForTimeout(500);
   await page.mouse.move(viewport.width / 2, viewport.height / 2);
-  await page.waitForTimeout(300);
-  // Chromium's pages are about as tall as the app's at this width; scroll well past the end.
-  for (let step = 0; step < 80; step += 1) {
+  let steps = 0;
+  while ((await chromePage(page)) < longDocumentPages) {
     await page.mouse.wheel(0, viewport.height * 0.9);
     await page.waitForTimeout(120);
+    steps += 1;
+    if (steps > 400) throw new Error("Chromium's viewer did not scroll to the end");
   }
   await page.waitForTimeout(1500);
   const after = browserPss(running);
   await context.close();
-  return { grown: after - before };
+  return { before, after, steps };
 }
 
 // ---- report -----------------------------------------------------------------------------------
@@ -351,18 +365,21 @@ async function main(): Promise<void> {
     }
 
     // 2. Memory after scrolling the long document to its end.
-    const appGrowth: number[] = [];
-    const chromeGrowth: number[] = [];
-    let lastApp: Awaited<ReturnType<typeof appMemory>> | undefined;
+    const appMemoryRuns: Awaited<ReturnType<typeof appMemory>>[] = [];
+    const chromeMemoryRuns: Awaited<ReturnType<typeof chromeMemory>>[] = [];
     for (let run = 0; run < memoryRuns; run += 1) {
       const forApp = await launch();
-      lastApp = await appMemory(forApp, long);
-      appGrowth.push(lastApp.grown);
+      appMemoryRuns.push(await appMemory(forApp, long));
       await close(forApp);
       const forChrome = await launch();
-      chromeGrowth.push((await chromeMemory(forChrome, longServer.url)).grown);
+      chromeMemoryRuns.push(await chromeMemory(forChrome, longServer.url));
       await close(forChrome);
     }
+    const lastApp = appMemoryRuns.at(-1);
+    const appAfter = median(appMemoryRuns.map((run) => run.after));
+    const chromeAfter = median(chromeMemoryRuns.map((run) => run.after));
+    const appGrowth = median(appMemoryRuns.map((run) => run.after - run.before));
+    const chromeGrowth = median(chromeMemoryRuns.map((run) => run.after - run.before));
 
     const result = {
       machine: { runs, memoryRuns, cpuSlowdown, viewport, deviceScaleFactor: 2 },
@@ -380,11 +397,16 @@ async function main(): Promise<void> {
       memory: {
         pages: longDocumentPages,
         bytes: long.byteLength,
-        appGrowthMb: mb(median(appGrowth)),
-        chromeGrowthMb: mb(median(chromeGrowth)),
-        ratioAppToChrome: Math.round((median(appGrowth) / median(chromeGrowth)) * 100) / 100,
-        appRunsMb: appGrowth.map(mb),
-        chromeRunsMb: chromeGrowth.map(mb),
+        appTotalMb: mb(appAfter),
+        chromeTotalMb: mb(chromeAfter),
+        ratioTotalAppToChrome: Math.round((appAfter / chromeAfter) * 100) / 100,
+        appGrowthMb: mb(appGrowth),
+        chromeGrowthMb: mb(chromeGrowth),
+        appRuns: appMemoryRuns.map((run) => ({ beforeMb: mb(run.before), afterMb: mb(run.after) })),
+        chromeRuns: chromeMemoryRuns.map((run) => ({
+          beforeMb: mb(run.before),
+          afterMb: mb(run.after),
+        })),
         appPagesDrawnAtEnd: lastApp?.drawn ?? [],
         appPageShownAtEnd: lastApp?.shownPage ?? null,
       },
@@ -401,9 +423,11 @@ async function main(): Promise<void> {
       `\nMemory after scrolling ${longDocumentPages} pages to the end (${memoryRuns} runs)`,
     );
     console.table({
-      'app, growth of all browser processes': `${result.memory.appGrowthMb} MB`,
-      'Chromium viewer, same': `${result.memory.chromeGrowthMb} MB`,
-      'app / Chromium': result.memory.ratioAppToChrome,
+      'app, all browser processes': `${result.memory.appTotalMb} MB`,
+      'Chromium viewer, all browser processes': `${result.memory.chromeTotalMb} MB`,
+      'app / Chromium': result.memory.ratioTotalAppToChrome,
+      'app, growth from the home screen': `${result.memory.appGrowthMb} MB`,
+      'Chromium, growth from a blank page': `${result.memory.chromeGrowthMb} MB`,
       'app, pages still drawn at the end': result.memory.appPagesDrawnAtEnd.join(', '),
     });
 
