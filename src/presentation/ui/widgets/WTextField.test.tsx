@@ -48,6 +48,19 @@ describe('WTextField', () => {
     },
   );
 
+  it('takes a line break from an on-screen keyboard as the done key too', () => {
+    const { field, onChanged } = renderField();
+    field.focus();
+    const lineBreak = new InputEvent('beforeinput', {
+      inputType: 'insertLineBreak',
+      cancelable: true,
+    });
+    field.dispatchEvent(lineBreak);
+    expect(lineBreak.defaultPrevented).toBe(true);
+    expect(field).not.toHaveFocus();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('moves the focus through its controller', () => {
     const { controller, field } = renderField();
     controller.focus();

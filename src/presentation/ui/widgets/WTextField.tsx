@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { useCallback, type KeyboardEvent } from 'react';
 import { inputStyle } from '../style/text-styles.ts';
 import { fitHeightToText, type TextEditingController } from './text-editing-controller.ts';
 import './WTextField.css';
@@ -23,9 +23,27 @@ export function WTextField({ controller, hint, onChanged }: WTextFieldProps) {
     event.preventDefault();
     event.currentTarget.blur();
   };
+  // Some on-screen keyboards send their action key as a line break without a key event.
+  const attach = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      controller.attach(element);
+      if (element === null) return undefined;
+      const onBeforeInput = (event: InputEvent) => {
+        if (event.inputType !== 'insertLineBreak' && event.inputType !== 'insertParagraph') return;
+        event.preventDefault();
+        element.blur();
+      };
+      element.addEventListener('beforeinput', onBeforeInput);
+      return () => {
+        element.removeEventListener('beforeinput', onBeforeInput);
+        controller.attach(null);
+      };
+    },
+    [controller],
+  );
   return (
     <textarea
-      ref={controller.attach}
+      ref={attach}
       className={`w-text-field ${inputStyle}`}
       rows={1}
       placeholder={hint}
