@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { deletions } from '../search/edit-distance.ts';
 import { normalize, wordsOf } from '../search/normalize.ts';
 import { mediaId, termId } from './ids.ts';
-import { searchLanguages, type SearchLanguage, type TermEntry } from './model.ts';
+import { searchLanguages, type SearchLanguage, type TermEntry, type Texts } from './model.ts';
 import {
   ftsTable,
   languageBit,
@@ -20,6 +20,11 @@ export const shortestInfix = 3;
 
 function normalizedNames(entry: TermEntry, language: SearchLanguage): string[] {
   return (entry.names[language] ?? []).map(normalize);
+}
+
+/** A media file's path under /media/ as it goes into a URL. */
+export function urlPath(file: string): string {
+  return file.split('/').map(encodeURIComponent).join('/');
 }
 
 /** A text as a JSON string literal, in UTF-8. */
@@ -45,7 +50,7 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
       (id, key, system, name_uz, name_en, name_ru, name_latin, desc_uz, desc_ru, desc_en, has_media)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const insertMedia = db.prepare(`INSERT INTO media
-      (term_id, kind, position, id, file, preview, title_uz, title_ru, title_en, duration)
+      (term_id, kind, position, id, path, preview_path, title_uz, title_ru, title_en, duration)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const insertName = db.prepare(
       'INSERT INTO name (lang, term_id, ord, norm, langs) VALUES (?, ?, ?, ?, ?)',
@@ -93,50 +98,37 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
         jsonText(entry.description.en),
         hasMedia ? 1 : 0,
       );
-      media.images.forEach((image, position) => {
-        const { uz, ru, en } = image.caption;
+      const addMedia = (
+        kind: number,
+        position: number,
+        file: string,
+        preview: string | null,
+        title: Texts,
+        duration: string | null,
+      ): void => {
+        const kindName =
+          kind === mediaKinds.image ? 'image' : kind === mediaKinds.video ? 'video' : 'model';
         insertMedia.run(
           id,
-          mediaKinds.image,
+          kind,
           position,
-          mediaId(entry.key, 'image', image.file),
-          image.file,
-          null,
-          uz,
-          ru,
-          en,
-          null,
+          mediaId(entry.key, kindName, file),
+          urlPath(file),
+          preview === null ? null : urlPath(preview),
+          jsonText(title.uz),
+          jsonText(title.ru),
+          jsonText(title.en),
+          duration === null ? null : jsonText(duration),
         );
+      };
+      media.images.forEach((image, position) => {
+        addMedia(mediaKinds.image, position, image.file, null, image.caption, null);
       });
       media.videos.forEach((video, position) => {
-        const { uz, ru, en } = video.title;
-        insertMedia.run(
-          id,
-          mediaKinds.video,
-          position,
-          mediaId(entry.key, 'video', video.file),
-          video.file,
-          null,
-          uz,
-          ru,
-          en,
-          video.duration,
-        );
+        addMedia(mediaKinds.video, position, video.file, null, video.title, video.duration);
       });
       media.models.forEach((model, position) => {
-        const { uz, ru, en } = model.title;
-        insertMedia.run(
-          id,
-          mediaKinds.model,
-          position,
-          mediaId(entry.key, 'model', model.file),
-          model.file,
-          model.preview,
-          uz,
-          ru,
-          en,
-          null,
-        );
+        addMedia(mediaKinds.model, position, model.file, model.preview, model.title, null);
       });
 
       for (const language of searchLanguages) {

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { searchLanguages, type SearchLanguage } from './model.ts';
 
 /** Raised with every change of the derived tables' layout, so old cache files are rebuilt. */
-export const schemaVersion = '6';
+export const schemaVersion = '7';
 
 /** The small number a language is stored as; its bit in `langs` is 1 << code. */
 export function languageCode(language: SearchLanguage): number {
@@ -46,15 +46,17 @@ export function recreateDerivedTables(db: Database.Database): void {
       desc_uz BLOB NOT NULL, desc_ru BLOB NOT NULL, desc_en BLOB NOT NULL,
       has_media INTEGER NOT NULL
     );
+    -- Paths as they go into URLs (each segment percent-encoded); titles and durations as JSON
+    -- string literals, like the names.
     CREATE TABLE media (
       term_id INTEGER NOT NULL,
       kind INTEGER NOT NULL,
       position INTEGER NOT NULL,
       id INTEGER NOT NULL,
-      file TEXT NOT NULL,
-      preview TEXT,
-      title_uz TEXT NOT NULL, title_ru TEXT NOT NULL, title_en TEXT NOT NULL,
-      duration TEXT,
+      path TEXT NOT NULL,
+      preview_path TEXT,
+      title_uz BLOB NOT NULL, title_ru BLOB NOT NULL, title_en BLOB NOT NULL,
+      duration BLOB,
       PRIMARY KEY (term_id, kind, position)
     ) WITHOUT ROWID;
     -- Every name and synonym in normal form; ord 0 is the main name.

@@ -1,10 +1,11 @@
-// Finds terms in the database and reads what an answer shows of them. All SQL takes the user's
-// text as bound parameters only; the few names put into SQL text (a language's column or trigram
-// table) come from the fixed language list, never from a request.
+// Finds terms in the database and writes the answer. All SQL takes the user's text as bound
+// parameters only; the few names put into SQL text (a language's column or trigram table) come
+// from the fixed language list, never from a request.
 import type Database from 'better-sqlite3';
 import { shortestInfix } from '../data/build-index.ts';
 import { mediaKinds, ftsTable, languageBit, languageCode } from '../data/schema.ts';
 import type { SearchLanguage, TextLanguage } from '../data/model.ts';
+import { fileVideoStatus } from '../routes/answer.ts';
 import { allowedTypos, deletions, editDistance } from '../search/edit-distance.ts';
 import { switchKeyboardLayout } from '../search/keyboard-layout.ts';
 import { normalize, wordsOf } from '../search/normalize.ts';
@@ -25,38 +26,12 @@ export interface SearchQuery {
   readonly textLanguage: TextLanguage;
 }
 
-/** A media file of a found term, with its path under the media folder. */
-export interface FoundMedia {
-  readonly id: bigint;
-  readonly file: string;
-  readonly title: string;
-}
-
-export interface FoundVideo extends FoundMedia {
-  readonly duration: string;
-}
-
-export interface FoundModel extends FoundMedia {
-  readonly preview: string;
-}
-
-/**
- * A found term. Its names and description are JSON string literals in UTF-8, as stored, ready
- * to be put into an answer without decoding.
- */
-export interface FoundTerm {
-  readonly id: bigint;
-  readonly keywordFromJson: Buffer;
-  readonly keywordToJson: Buffer;
-  readonly descriptionJson: Buffer;
-  readonly images: readonly FoundMedia[];
-  readonly videos: readonly FoundVideo[];
-  readonly models: readonly FoundModel[];
-}
-
 export interface TermRepository {
-  /** The matching terms, best first, at most {@link resultLimit}. */
-  search(query: SearchQuery): FoundTerm[];
+  /**
+   * The answer to a search, `{"data": [...]}` as UTF-8 JSON bytes: the matching terms, best
+   * first, at most {@link resultLimit}, their media URLs starting with `mediaBase`.
+   */
+  answer(query: SearchQuery, mediaBase: string): Buffer;
   /** A number that changes whenever the database changed under this connection. */
   dataVersion(): number;
 }
@@ -70,22 +45,6 @@ function isBigint(value: unknown): value is bigint {
   return typeof value === 'bigint';
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function isBuffer(value: unknown): value is Buffer {
-  return Buffer.isBuffer(value);
-}
-
-interface TermMediaTexts {
-  readonly images: readonly FoundMedia[];
-  readonly videos: readonly FoundVideo[];
-  readonly models: readonly FoundModel[];
-}
-
-const emptyMedia: TermMediaTexts = { images: [], videos: [], models: [] };
-
 const latinLetter = /[a-z]/i;
 
 /**
@@ -94,6 +53,44 @@ const latinLetter = /[a-z]/i;
  */
 function inOtherScript(source: SearchLanguage, raw: string): boolean {
   return source === 'ru' ? latinLetter.test(raw) : hasCyrillic(raw);
+}
+
+/**
+ * The statement that writes a whole answer for one set of languages. SQLite joins the stored
+ * JSON literals (names, descriptions, titles) with the keys; the media base is a bound parameter
+ * and goes into each URL through json_quote. Nothing is decoded into JavaScript strings: for
+ * long Cyrillic texts that costs more than the search.
+ */
+function answerSql(source: SearchLanguage, target: SearchLanguage, language: TextLanguage): string {
+  const title = `CAST(m.title_${language} AS TEXT)`;
+  const url = (column: string): string => `json_quote(:base || m.${column})`;
+  const list = (kind: number, record: string): string =>
+    `(SELECT '[' || coalesce(string_agg(${record}, ',' ORDER BY m.position), '') || ']'
+      FROM media m WHERE m.term_id = t.id AND m.kind = ${kind})`;
+  const images = list(
+    mediaKinds.image,
+    `'{"id":' || m.id || ',"url":' || ${url('path')} || ',"name":' || ${title} || '}'`,
+  );
+  const videos = list(
+    mediaKinds.video,
+    `'{"id":' || m.id || ',"url":' || ${url('path')} || ',"name":' || ${title}
+      || ',"duration_time":' || CAST(m.duration AS TEXT) || ',"status":"${fileVideoStatus}"}'`,
+  );
+  const models = list(
+    mediaKinds.model,
+    `'{"id":' || m.id || ',"url":' || ${url('path')} || ',"image":' || ${url('preview_path')}
+      || ',"name":' || ${title} || '}'`,
+  );
+  return `SELECT CAST('{"data":[' || coalesce(string_agg(
+      '{"id":' || t.id
+      || ',"keyword_to":' || CAST(t.name_${target} AS TEXT)
+      || ',"keyword_from":' || CAST(t.name_${source} AS TEXT)
+      || ',"description":' || CAST(t.desc_${language} AS TEXT)
+      || CASE WHEN t.has_media = 0 THEN ',"images":[],"videos":[],"objects":[]}'
+         ELSE ',"images":' || ${images} || ',"videos":' || ${videos}
+           || ',"objects":' || ${models} || '}' END,
+      ',' ORDER BY j.key), '') || ']}' AS BLOB)
+    FROM json_each(:ids) j JOIN term t ON t.id = j.value`;
 }
 
 /** Makes a repository over an open database; statements are prepared once per repository. */
@@ -122,9 +119,8 @@ export function createTermRepository(db: Database.Database): TermRepository {
        WHERE lang = ? AND del IN (SELECT value FROM json_each(?))`,
     )
     .pluck();
-  const termRows = new Map<string, Database.Statement>();
-  const mediaRows = new Map<TextLanguage, Database.Statement>();
-  const termSlots = Array.from({ length: resultLimit }, () => '?').join(', ');
+  const answers = new Map<string, Database.Statement>();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
 
   function infixStatement(language: SearchLanguage): Database.Statement {
     let statement = infix.get(language);
@@ -139,34 +135,12 @@ export function createTermRepository(db: Database.Database): TermRepository {
     return statement;
   }
 
-  function termStatement(query: SearchQuery): Database.Statement {
+  function answerStatement(query: SearchQuery): Database.Statement {
     const key = `${query.source} ${query.target} ${query.textLanguage}`;
-    let statement = termRows.get(key);
+    let statement = answers.get(key);
     if (statement === undefined) {
-      // A fixed number of slots (unused ones bound to NULL) keeps one statement per language set.
-      statement = db
-        .prepare(
-          `SELECT id, name_${query.source}, name_${query.target}, desc_${query.textLanguage}, has_media
-           FROM term WHERE id IN (${termSlots})`,
-        )
-        .raw()
-        .safeIntegers();
-      termRows.set(key, statement);
-    }
-    return statement;
-  }
-
-  function mediaStatement(language: TextLanguage): Database.Statement {
-    let statement = mediaRows.get(language);
-    if (statement === undefined) {
-      statement = db
-        .prepare(
-          `SELECT term_id, kind, id, file, preview, title_${language}, duration FROM media
-           WHERE term_id IN (SELECT value FROM json_each(?)) ORDER BY term_id, kind, position`,
-        )
-        .raw()
-        .safeIntegers();
-      mediaRows.set(language, statement);
+      statement = db.prepare(answerSql(query.source, query.target, query.textLanguage)).pluck();
+      answers.set(key, statement);
     }
     return statement;
   }
@@ -290,70 +264,23 @@ export function createTermRepository(db: Database.Database): TermRepository {
     return [...found];
   }
 
-  /** The media of the given terms, captions and titles in `language`. */
-  function readMedia(ids: readonly bigint[], language: TextLanguage): Map<bigint, TermMediaTexts> {
-    const lists = new Map<
-      bigint,
-      { images: FoundMedia[]; videos: FoundVideo[]; models: FoundModel[] }
-    >();
-    if (ids.length === 0) return lists;
-    for (const id of ids) lists.set(id, { images: [], videos: [], models: [] });
-    for (const row of mediaStatement(language).iterate(`[${ids.join(',')}]`)) {
-      if (!Array.isArray(row)) continue;
-      const cells: unknown[] = row;
-      const [termId, kind, id, file, preview, title, duration] = cells;
-      if (!isBigint(termId) || !isBigint(id)) continue;
-      const target = lists.get(termId);
-      if (target === undefined) continue;
-      const base = { id, file: text(file), title: text(title) };
-      if (kind === BigInt(mediaKinds.image)) target.images.push(base);
-      else if (kind === BigInt(mediaKinds.video))
-        target.videos.push({ ...base, duration: text(duration) });
-      else target.models.push({ ...base, preview: text(preview) });
-    }
-    return lists;
-  }
-
-  function read(query: SearchQuery, order: readonly bigint[]): FoundTerm[] {
-    if (order.length === 0) return [];
-    const slots: Array<bigint | null> = [...order];
-    while (slots.length < resultLimit) slots.push(null);
-    const rows = new Map<bigint, readonly unknown[]>();
-    const withMedia: bigint[] = [];
-    for (const row of termStatement(query).all(...slots)) {
-      if (!Array.isArray(row)) continue;
-      const cells: unknown[] = row;
-      const id = cells[0];
-      if (!isBigint(id)) continue;
-      rows.set(id, cells);
-      if (cells[4] === 1n) withMedia.push(id);
-    }
-    const media = readMedia(withMedia, query.textLanguage);
-    const found: FoundTerm[] = [];
-    for (const id of order) {
-      const [, from, to, description] = rows.get(id) ?? [];
-      if (!isBuffer(from) || !isBuffer(to) || !isBuffer(description)) continue;
-      const lists = media.get(id) ?? emptyMedia;
-      found.push({
-        id,
-        keywordFromJson: from,
-        keywordToJson: to,
-        descriptionJson: description,
-        images: lists.images,
-        videos: lists.videos,
-        models: lists.models,
-      });
-    }
-    return found;
+  function write(query: SearchQuery, mediaBase: string, order: readonly bigint[]): Buffer {
+    const body: unknown = answerStatement(query).get({
+      base: mediaBase,
+      ids: `[${order.join(',')}]`,
+    });
+    if (!Buffer.isBuffer(body)) throw new Error('the answer statement wrote no bytes');
+    return body;
   }
 
   // One read transaction per search: every statement sees the same snapshot, and the file is
   // locked once instead of once per statement.
-  const search = db.transaction((query: SearchQuery): FoundTerm[] => read(query, findIds(query)));
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const answer = db.transaction((query: SearchQuery, mediaBase: string): Buffer =>
+    write(query, mediaBase, findIds(query)),
+  );
 
   return {
-    search: (query) => search(query),
+    answer: (query, mediaBase) => answer(query, mediaBase),
     dataVersion: () => Number(dataVersion.get()),
   };
 }

@@ -7,8 +7,6 @@ import {
   type SearchLanguage,
   type TextLanguage,
 } from '../data/model.ts';
-import type { FoundTerm } from '../repositories/term-repository.ts';
-import type { TermDtoJson } from './schemas.ts';
 
 /** The status of a video that is a plain file, not a YouTube link. */
 export const fileVideoStatus = 'file';
@@ -50,89 +48,7 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-function mediaUrl(origin: string, file: string): string {
-  return `${origin}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
-}
-
-type MediaDtos = Pick<TermDtoJson, 'images' | 'videos' | 'objects'>;
-
-function mediaDtos(term: FoundTerm, origin: string): MediaDtos {
-  return {
-    images: term.images.map((image) => ({
-      id: image.id,
-      url: mediaUrl(origin, image.file),
-      name: image.title,
-    })),
-    videos: term.videos.map((video) => ({
-      id: video.id,
-      url: mediaUrl(origin, video.file),
-      name: video.title,
-      duration_time: video.duration,
-      status: fileVideoStatus,
-    })),
-    objects: term.models.map((model) => ({
-      id: model.id,
-      url: mediaUrl(origin, model.file),
-      image: mediaUrl(origin, model.preview),
-      name: model.title,
-    })),
-  };
-}
-
-type Json = bigint | string | readonly Json[] | { readonly [key: string]: Json };
-
-/** JSON of records of texts and 64-bit ids, keys in their own order, ids written exactly. */
-function jsonOf(value: Json): string {
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'string') return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map(jsonOf).join(',')}]`;
-  const fields = Object.entries(value).map(
-    ([key, item]) => `${JSON.stringify(key)}:${jsonOf(item)}`,
-  );
-  return `{${fields.join(',')}}`;
-}
-
-const keywordFromKey = Buffer.from(',"keyword_from":');
-const descriptionKey = Buffer.from(',"description":');
-
-/**
- * The answer `{"data": [...]}` as UTF-8 bytes, keys in the order of the wire records. Names and
- * descriptions go in as the stored JSON literals; the rest is written here.
- */
-export function writeAnswer(terms: readonly FoundTerm[], origin: string): Buffer {
-  const parts: Buffer[] = [Buffer.from('{"data":[')];
-  terms.forEach((term, index) => {
-    const media = mediaDtos(term, origin);
-    parts.push(
-      Buffer.from(`${index === 0 ? '' : ','}{"id":${term.id},"keyword_to":`),
-      term.keywordToJson,
-      keywordFromKey,
-      term.keywordFromJson,
-      descriptionKey,
-      term.descriptionJson,
-      Buffer.from(
-        `,"images":${jsonOf(media.images)},"videos":${jsonOf(media.videos)},"objects":${jsonOf(media.objects)}}`,
-      ),
-    );
-  });
-  parts.push(Buffer.from(']}'));
-  return Buffer.concat(parts);
-}
-
-function decodeText(json: Buffer): string {
-  const value: unknown = JSON.parse(json.toString('utf8'));
-  if (typeof value !== 'string')
-    throw new Error('a stored name or description is not a JSON string');
-  return value;
-}
-
-/** The same record as an object (for the benchmark's static answer). */
-export function toTermDto(term: FoundTerm, origin: string): TermDtoJson {
-  return {
-    id: term.id,
-    keyword_to: decodeText(term.keywordToJson),
-    keyword_from: decodeText(term.keywordFromJson),
-    description: decodeText(term.descriptionJson),
-    ...mediaDtos(term, origin),
-  };
+/** Where the media of an answer live: the request's origin and /media/. */
+export function mediaBase(request: FastifyRequest): string {
+  return `${requestOrigin(request)}/media/`;
 }

@@ -80,32 +80,6 @@ export const searchResponse = {
   500: errorBody,
 } as const;
 
-/** The answer record of one term, as the wire has it. */
-export interface TermDtoJson {
-  readonly id: bigint;
-  readonly keyword_to: string;
-  readonly keyword_from: string;
-  readonly description: string;
-  readonly images: ReadonlyArray<{
-    readonly id: bigint;
-    readonly url: string;
-    readonly name: string;
-  }>;
-  readonly videos: ReadonlyArray<{
-    readonly id: bigint;
-    readonly url: string;
-    readonly name: string;
-    readonly duration_time: string;
-    readonly status: string;
-  }>;
-  readonly objects: ReadonlyArray<{
-    readonly id: bigint;
-    readonly url: string;
-    readonly image: string;
-    readonly name: string;
-  }>;
-}
-
 export interface SearchRoute {
   Params: { source: string; target: string };
   Body: { term: string };

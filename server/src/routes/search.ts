@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TermRepository } from '../repositories/term-repository.ts';
 import { Lru } from '../repositories/lru.ts';
-import { languageOfSegment, requestOrigin, textLanguageFor, writeAnswer } from './answer.ts';
+import { languageOfSegment, mediaBase, textLanguageFor } from './answer.ts';
 import {
   errorBody,
   searchBody,
@@ -35,17 +35,17 @@ export async function searchRoutes(
       const source = languageOfSegment(request.params.source);
       const target = languageOfSegment(request.params.target);
       const textLanguage = textLanguageFor(request.headers['x-language'], source, target);
-      const origin = requestOrigin(request);
+      const base = mediaBase(request);
       const text = request.body.term;
       const now = repository.dataVersion();
       if (now !== version) {
         answers.clear();
         version = now;
       }
-      const key = `${source}\u0000${target}\u0000${textLanguage}\u0000${origin}\u0000${text}`;
+      const key = `${source}\u0000${target}\u0000${textLanguage}\u0000${base}\u0000${text}`;
       let body = answers.get(key);
       if (body === undefined) {
-        body = writeAnswer(repository.search({ source, target, text, textLanguage }), origin);
+        body = repository.answer({ source, target, text, textLanguage }, base);
         answers.set(key, body);
       }
       // Sent as written: the bytes already follow the 200 schema (the tests hold them to it).
