@@ -111,9 +111,9 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
       if (page !== undefined) setCurrentPage(page);
     });
 
-    loading.promise.then(
-      async (pdf) => {
-        if (stop.signal.aborted) return;
+    // A document that opens but whose first page cannot be read fails like one that does not.
+    loading.promise
+      .then(async (pdf) => {
         const firstPage = await pdf.getPage(1);
         if (stop.signal.aborted) return;
         unscaledPageWidth =
@@ -121,11 +121,10 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
         pagesCount = pdf.numPages;
         viewer.setDocument(pdf);
         linkService.setDocument(pdf);
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         if (!stop.signal.aborted) latest.current.onFailed(error);
-      },
-    );
+      });
 
     // The whole frame listens, so a finger that lands on the side handle still pinches.
     attachZoomGestures(
@@ -135,7 +134,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
         zoomTo: (wanted, clientX, clientY, settled) => {
           if (viewer.pdfDocument === undefined) return;
           showLevel(clampZoom(wanted), [clientX, clientY]);
-          // A settled pinch draws at once instead of waiting for the delay.
+          // Once the fingers are off, the pages in view are drawn without waiting.
           if (settled) viewer.update();
         },
       },
