@@ -24,8 +24,7 @@ const layerZones = [
     message: 'data never reaches into presentation',
   },
   {
-    target: './src/presentation',
-    except: ['./di'],
+    target: ['./src/presentation/ui', './src/presentation/app-root.tsx'],
     from: ['./src/data'],
     message: 'only presentation/di wires data in',
   },

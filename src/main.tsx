@@ -1,5 +1,7 @@
 // Must stay the first import: it reports modules that fail while they load (see there).
 import { stopEarlyFailureWatch } from './platform/startup/early-failure-watch.ts';
+// The global stylesheet comes before every component's own, so component rules win ties.
+import './presentation/ui/style/global.css';
 import { createRoot } from 'react-dom/client';
 import { initLocalization } from './platform/localization/localization-service.ts';
 import {
@@ -9,7 +11,6 @@ import {
 import { runStartup } from './platform/startup/run-startup.ts';
 import { AppRoot } from './presentation/app-root.tsx';
 import { setupLocator } from './presentation/di/setup-locator.ts';
-import './presentation/ui/style/global.css';
 
 async function main(): Promise<void> {
   stopEarlyFailureWatch();

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line import-x/no-restricted-paths -- the composition root's own test
 import { TermMapper } from '../../data/mapper/term-mapper.ts';
-// eslint-disable-next-line import-x/no-restricted-paths -- the composition root's own test
 import { ImplTermRepo } from '../../data/repositories/impl-term-repo.ts';
 import { createHttpClient, HttpClient } from '../../platform/http/http-client.ts';
 import { InjectorGroup, TermRepoType, TermServiceType } from './injector-group.ts';

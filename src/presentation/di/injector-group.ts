@@ -1,11 +1,8 @@
 import { apiBaseUrl } from '../../config.ts';
 // This is the composition root, the one place that wires data in. The lint zone meant to allow
 // it names presentation/di as an exception of `from`, where it has no effect, hence the waivers.
-// eslint-disable-next-line import-x/no-restricted-paths
 import { TermMapper } from '../../data/mapper/term-mapper.ts';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ImplTermRepo } from '../../data/repositories/impl-term-repo.ts';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { RestTermService, type TermService } from '../../data/services/term/term-service.ts';
 import type { TermRepo } from '../../domains/repositories/term-repo.ts';
 import { HttpClient } from '../../platform/http/http-client.ts';

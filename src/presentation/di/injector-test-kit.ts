@@ -1,11 +1,8 @@
 // An injector group for tests: the app's real mapper and repository over a service that never
 // reaches a server, counting how many of each it makes.
 // This kit belongs to the composition root, which wires data in (see injector-group.ts).
-// eslint-disable-next-line import-x/no-restricted-paths
 import { TermMapper } from '../../data/mapper/term-mapper.ts';
-// eslint-disable-next-line import-x/no-restricted-paths
 import { ImplTermRepo } from '../../data/repositories/impl-term-repo.ts';
-// eslint-disable-next-line import-x/no-restricted-paths
 import type { TermService } from '../../data/services/term/term-service.ts';
 import { InjectorGroup, TermServiceType } from './injector-group.ts';
 
