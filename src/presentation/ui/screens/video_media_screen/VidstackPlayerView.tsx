@@ -26,6 +26,9 @@ function keepCodeInside(provider: MediaProviderAdapter | null): void {
   if (isHLSProvider(provider) || isDASHProvider(provider)) provider.library = refuseOutsideCode;
 }
 
+// Casting would load Google's sender code from outside the app, and the video is played here.
+const castButtonsOff = { googleCastButton: null, airPlayButton: null } as const;
+
 function chooseQuality(qualities: readonly VideoQuality[], priority: readonly number[]): void {
   const quality = preferredQuality(qualities, priority);
   if (quality !== undefined && !quality.selected) quality.selected = true;
@@ -93,7 +96,7 @@ export function VidstackPlayerView({ source, title, configuration, controller }:
         onQualitiesChange={(qualities) => chooseQuality(qualities, configuration.qualityPriority)}
       >
         <MediaProvider />
-        <DefaultVideoLayout icons={defaultLayoutIcons} />
+        <DefaultVideoLayout icons={defaultLayoutIcons} slots={castButtonsOff} />
       </MediaPlayer>
     </div>
   );

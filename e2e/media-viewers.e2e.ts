@@ -1,0 +1,433 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  areaTransform,
+  entry,
+  pageGeometry,
+} from '../src/presentation/ui/screens/image_screen/page-geometry.ts';
+
+// The media screens, opened from a shown term the way a user does, with the reference
+// server's photos, videos and models. Pages the stack has shown stay in the document,
+// hidden, so every locator is scoped to the page on top.
+
+function topPage(page: Page): Locator {
+  return page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
+}
+
+/** Searches for a term in the first start's language pair and shows the result `keyword`. */
+async function showTerm(page: Page, query: string, keyword: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox').fill(query);
+  await page
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ has: page.getByText(keyword, { exact: true }) })
+    .first()
+    .click();
+}
+
+interface FixtureMedia {
+  readonly images?: ReadonlyArray<{ url: string; name: string }>;
+  readonly videos?: ReadonlyArray<{
+    url: string;
+    name: string;
+    duration_time: string;
+    status: string;
+  }>;
+  readonly objects?: ReadonlyArray<{ url: string; image: string; name: string }>;
+}
+
+// One term with the given media in place of what the server would find.
+async function answerSearchWith(page: Page, media: FixtureMedia): Promise<void> {
+  await page.route('**/api/v1/get-term/**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data: [
+          {
+            id: 1,
+            keyword_to: 'Fixture',
+            keyword_from: 'Namuna',
+            description: 'A term made up by the test.',
+            images: (media.images ?? []).map((image, index) => ({ id: index + 1, ...image })),
+            videos: (media.videos ?? []).map((video, index) => ({ id: index + 1, ...video })),
+            objects: (media.objects ?? []).map((model, index) => ({ id: index + 1, ...model })),
+          },
+        ],
+      }),
+    }),
+  );
+}
+
+async function showFixture(page: Page, media: FixtureMedia): Promise<void> {
+  await answerSearchWith(page, media);
+  await showTerm(page, 'namuna', 'Namuna');
+}
+
+// ---- photos ------------------------------------------------------------------------------------
+
+interface CardPlacement {
+  /** The card area's top below the carousel's top, where the browser draws it. */
+  readonly top: number;
+  readonly left: number;
+  /** The tilt read back from the drawn transform: its perspective row holds sin a and cos a. */
+  readonly tilt: number;
+  readonly transform: number[];
+}
+
+async function placements(carousel: Locator): Promise<CardPlacement[]> {
+  return carousel.evaluate((scroller) => {
+    const origin = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll<HTMLElement>('.photo-card')].map((card) => {
+      const box = card.getBoundingClientRect();
+      const matrix = new DOMMatrix(getComputedStyle(card).transform);
+      return {
+        top: box.top - origin.top,
+        left: box.left - origin.left,
+        tilt: Math.atan2(-matrix.m14, matrix.m34),
+        transform: [...matrix.toFloat64Array()],
+      };
+    });
+  });
+}
+
+// A finger on the screen through the DevTools protocol, so it can stay down mid-swipe.
+async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, lift: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  const steps = 10;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(from.x + (dx * step) / steps),
+    });
+  }
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return cdp;
+}
+
+test.describe('photos', () => {
+  test('open on the first photo untilted 55 from the top, the second peeking at 80', async ({
+    page,
+  }) => {
+    await showTerm(page, 'yurak', 'Yurak');
+    await page.getByRole('button', { name: 'Фото' }).click();
+    const screen = topPage(page);
+    await expect(screen.getByRole('heading', { name: 'Фотографии' })).toBeVisible();
+    const carousel = screen.getByRole('region', { name: 'Фотографии' });
+    await expect(carousel.getByRole('group')).toHaveCount(2);
+    await expect(carousel.locator('img').first()).toHaveJSProperty('complete', true);
+
+    const [first, second] = await placements(carousel);
+    expect(first?.top).toBeCloseTo(55, 1);
+    expect(first?.tilt).toBeCloseTo(0, 6);
+    expect(second?.top).toBeCloseTo(80, 1);
+    expect(second?.tilt).toBeCloseTo(0, 6);
+    // The page is 80 % of the 390 wide screen; the next one starts in the last tenth.
+    expect(first?.left).toBeCloseTo(39 + 20, 0);
+    expect(second?.left).toBeGreaterThan(351);
+    expect(second?.left).toBeLessThan(390);
+    // The caption sits under the photo, on the card's full width.
+    const caption = carousel.locator('figcaption').first();
+    await expect(caption).not.toBeEmpty();
+    const [photoBox, captionBox] = await Promise.all([
+      carousel.locator('img').first().boundingBox(),
+      caption.boundingBox(),
+    ]);
+    expect(captionBox?.y).toBeCloseTo((photoBox?.y ?? 0) + (photoBox?.height ?? 0), 0);
+    expect(captionBox?.width).toBeCloseTo(390 * 0.8 - 30, 0);
+  });
+
+  test('half-way through a swipe both photos tilt the same way, at the same height', async ({
+    page,
+  }) => {
+    await showTerm(page, 'yurak', 'Yurak');
+    await page.getByRole('button', { name: 'Фото' }).click();
+    const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
+    await expect(carousel.locator('.photo-card')).toHaveCount(2);
+    const box = await carousel.boundingBox();
+    if (box === null) throw new Error('no carousel');
+
+    // Half a page is 156 px; the browser keeps a few pixels of slop before it scrolls.
+    await touchDrag(page, { x: 320, y: box.y + 300 }, -170, false);
+    // The finger stays down; once the position holds still for a few frames, the frame drawn
+    // last shows the position read now.
+    const settled = () =>
+      carousel.evaluate(async (element) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const before = element.scrollLeft;
+        await frame();
+        await frame();
+        await frame();
+        return element.scrollLeft === before && before > 120 ? before : -1;
+      });
+    await expect.poll(settled).toBeGreaterThan(120);
+    const { scrollLeft, width, height } = await carousel.evaluate((element) => ({
+      scrollLeft: element.scrollLeft,
+      width: element.clientWidth,
+      height: element.clientHeight,
+    }));
+    const p = scrollLeft / (width * 0.8);
+    expect(p).toBeGreaterThan(0.4);
+    expect(p).toBeLessThan(0.6);
+    const [first, second] = await placements(carousel);
+    for (const [index, card] of [first, second].entries()) {
+      const geometry = pageGeometry(p - index);
+      expect(card?.tilt).toBeCloseTo(geometry.a, 3);
+      expect(geometry.a).toBeGreaterThan(0.4);
+      expect(geometry.insets.top).toBeGreaterThan(65);
+      expect(geometry.insets.top).toBeLessThan(70);
+      const expected = areaTransform(geometry, width * 0.8 - 30, height);
+      card?.transform.forEach((value, at) =>
+        expect(value).toBeCloseTo(entry(expected, at % 4, Math.floor(at / 4)), 3),
+      );
+    }
+    expect(Math.sign(first?.tilt ?? 0)).toBe(Math.sign(second?.tilt ?? 0));
+  });
+
+  test('a swipe that ends snaps to the next photo', async ({ page }) => {
+    await showTerm(page, 'yurak', 'Yurak');
+    await page.getByRole('button', { name: 'Фото' }).click();
+    const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
+    await expect(carousel.locator('.photo-card')).toHaveCount(2);
+    await touchDrag(page, { x: 330, y: 400 }, -220, true);
+    await expect.poll(() => carousel.evaluate((element) => element.scrollLeft)).toBe(312);
+    const [first, second] = await placements(carousel);
+    expect(second?.top).toBeCloseTo(55, 1);
+    expect(first?.top).toBeCloseTo(80, 1);
+  });
+
+  test('a term with one photo shows one page, which cannot be swiped away', async ({ page }) => {
+    await showTerm(page, 'aorta', 'Aorta');
+    await page.getByRole('button', { name: 'Фото' }).click();
+    const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
+    await expect(carousel.getByRole('group')).toHaveCount(1);
+    await touchDrag(page, { x: 330, y: 400 }, -250, true);
+    await page.waitForTimeout(300);
+    expect(await carousel.evaluate((element) => element.scrollLeft)).toBe(0);
+    const [only] = await placements(carousel);
+    expect(only?.top).toBeCloseTo(55, 1);
+  });
+});
+
+// ---- videos ------------------------------------------------------------------------------------
+
+// Notes every screen wake lock the page is granted, to see when it is let go.
+async function watchWakeLocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const granted: WakeLockSentinel[] = [];
+    Object.assign(window, { grantedWakeLocks: granted });
+    const { wakeLock } = navigator;
+    const request = wakeLock.request.bind(wakeLock);
+    wakeLock.request = async (type) => {
+      const sentinel = await request(type);
+      granted.push(sentinel);
+      return sentinel;
+    };
+  });
+}
+
+function heldWakeLocks(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const granted: unknown = Reflect.get(window, 'grantedWakeLocks');
+    return Array.isArray(granted)
+      ? granted.filter((sentinel) => sentinel instanceof WakeLockSentinel && !sentinel.released)
+          .length
+      : -1;
+  });
+}
+
+const errorText = 'Error while playing video';
+
+test.describe('videos', () => {
+  test('a video file plays, and leaving stops it and lets the screen sleep', async ({ page }) => {
+    await watchWakeLocks(page);
+    await showTerm(page, 'yurak', 'Yurak');
+    await page.getByRole('button', { name: 'Видео' }).click();
+    const list = topPage(page);
+    await expect(list.getByRole('heading', { name: 'Видео' })).toBeVisible();
+    const card = list.getByRole('listitem').first().getByRole('button');
+    const name = (await card.locator('.ts-body-strong').textContent()) ?? '';
+    // The duration as the server wrote it, such as 0:12.
+    await expect(card).toContainText(/\d+:\d\d/);
+    await card.click();
+
+    const player = topPage(page);
+    await expect(player.getByRole('heading', { name, exact: true })).toBeVisible();
+    const video = player.locator('video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0.5);
+    expect(await heldWakeLocks(page)).toBe(1);
+
+    const element = await video.elementHandle();
+    await player.getByRole('button', { name: 'Back' }).click();
+    // Silent at once, while the page is still sliding away.
+    await expect
+      .poll(() => element?.evaluate((media: HTMLVideoElement) => media.paused), { timeout: 250 })
+      .toBe(true);
+    await expect.poll(() => heldWakeLocks(page)).toBe(0);
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { name: 'Видео' })).toBeVisible();
+  });
+
+  test('leaving before the video is ready lets its loading go', async ({ page }) => {
+    await watchWakeLocks(page);
+    // The file never comes, so the player is still getting ready when the user leaves.
+    await page.route('**/media/videos/**', () => {});
+    await showTerm(page, 'yurak', 'Yurak');
+    await page.getByRole('button', { name: 'Видео' }).click();
+    await topPage(page).getByRole('listitem').first().getByRole('button').click();
+    const player = topPage(page);
+    await expect(player.getByRole('progressbar', { name: 'Loading video' })).toBeVisible();
+    await expect(player.locator('video')).toHaveCount(1);
+    const cancelled = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/media/videos/'),
+    );
+    await player.getByRole('button', { name: 'Back' }).click();
+    await cancelled;
+    await expect(page.locator('video')).toHaveCount(0);
+    expect(await heldWakeLocks(page)).toBe(0);
+  });
+
+  test('a YouTube video without a network shows the error, and back still works', async ({
+    page,
+  }) => {
+    await page.route(/youtube|ytimg|google|doubleclick/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await showFixture(page, {
+      videos: [
+        {
+          url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+          name: 'Yurak tuzilishi',
+          duration_time: '3:33',
+          status: 'youtube',
+        },
+      ],
+    });
+    await page.getByRole('button', { name: 'Видео' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /Yurak tuzilishi/ })
+      .click();
+    const player = topPage(page);
+    await expect(player.getByRole('heading', { name: 'Yurak tuzilishi' })).toBeVisible();
+    await expect(player.getByRole('alert')).toHaveText(errorText, { timeout: 20_000 });
+    await player.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Видео' })).toBeVisible();
+  });
+
+  test.describe('sources that are not YouTube videos fail as files do', () => {
+    const cases = [
+      {
+        what: 'a YouTube link marked "YouTube"',
+        url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+        status: 'YouTube',
+        fetched: true,
+      },
+      {
+        what: 'an address that is not http',
+        url: 'ftp://127.0.0.1/heart.webm',
+        status: 'file',
+        fetched: false,
+      },
+    ];
+    for (const { what, url, status, fetched } of cases) {
+      test(what, async ({ page }) => {
+        const mediaRequests: string[] = [];
+        await page.route(/youtube|ytimg|google|doubleclick/, (route) => {
+          if (route.request().resourceType() === 'media') mediaRequests.push(route.request().url());
+          return route.abort('internetdisconnected');
+        });
+        await showFixture(page, {
+          videos: [{ url, name: 'Namuna video', duration_time: '1:00', status }],
+        });
+        await page.getByRole('button', { name: 'Видео' }).click();
+        await topPage(page)
+          .getByRole('button', { name: /Namuna video/ })
+          .click();
+        const player = topPage(page);
+        await expect(player.getByRole('alert')).toHaveText(errorText);
+        // Played as a file: no YouTube embed, and the link itself asked for as media.
+        await expect(page.locator('iframe')).toHaveCount(0);
+        expect(mediaRequests).toEqual(fetched ? [url] : []);
+        await player.getByRole('button', { name: 'Back' }).click();
+        await expect(topPage(page).getByRole('heading', { name: 'Видео' })).toBeVisible();
+      });
+    }
+  });
+});
+
+// ---- 3D models --------------------------------------------------------------------------------
+
+test.describe('3D models', () => {
+  test('a model opens in the viewer, loads and turns by itself', async ({ page }) => {
+    await showTerm(page, 'yurak', 'Yurak');
+    await page.getByRole('button', { name: '3D-модель' }).click();
+    const list = topPage(page);
+    await expect(list.getByRole('heading', { name: '3D-модели' })).toBeVisible();
+    expect((await list.getByRole('banner').boundingBox())?.height).toBe(56);
+    const card = list.getByRole('listitem').first().getByRole('button');
+    const name = (await card.locator('.ts-heading').textContent()) ?? '';
+    const preview = card.locator('img').first();
+    await expect(preview).toHaveJSProperty('complete', true);
+    // Cropped to cover the full width of the card, 174 high.
+    const [previewBox, cardBox] = await Promise.all([preview.boundingBox(), card.boundingBox()]);
+    expect(previewBox?.height).toBe(174);
+    expect(previewBox?.width).toBe(cardBox?.width);
+
+    await card.click();
+    const screen = topPage(page);
+    await expect(screen.getByRole('heading', { name, exact: true })).toBeVisible();
+    const viewer = screen.locator('model-viewer');
+    await expect(viewer).toHaveAttribute('alt', name);
+    await expect(viewer).toHaveAttribute('src', /\/media\/models\/heart\.glb$/);
+    await expect(viewer).toHaveJSProperty('loaded', true, { timeout: 20_000 });
+    const turned = () =>
+      viewer.evaluate((element) => Number(Reflect.get(element, 'turntableRotation')));
+    const before = await turned();
+    await expect.poll(turned, { timeout: 10_000 }).toBeGreaterThan(before + 0.05);
+    expect(await viewer.evaluate((element) => element.hasAttribute('ar'))).toBe(false);
+  });
+
+  test('a model that cannot be loaded leaves the screen usable, with no message', async ({
+    page,
+    baseURL,
+  }) => {
+    await showFixture(page, {
+      objects: [
+        {
+          url: `${baseURL}/media/models/no-such-model.glb`,
+          image: `${baseURL}/media/images/heart-model.png`,
+          name: 'Yoʻq model',
+        },
+      ],
+    });
+    await page.getByRole('button', { name: '3D-модель' }).click();
+    // The viewer's error does not bubble; a listener on the document's capture phase hears it.
+    await page.evaluate(() => {
+      const failures: string[] = [];
+      Object.assign(window, { viewerFailures: failures });
+      document.addEventListener(
+        'error',
+        (event) => {
+          if (event.target instanceof Element && event.target.localName === 'model-viewer') {
+            failures.push(String(Reflect.get(Object(Reflect.get(event, 'detail')), 'type')));
+          }
+        },
+        { capture: true },
+      );
+    });
+    await topPage(page).getByRole('button', { name: 'Yoʻq model' }).click();
+    const screen = topPage(page);
+    await expect
+      .poll(() => page.evaluate(() => Reflect.get(window, 'viewerFailures')), { timeout: 20_000 })
+      .toEqual(['loadfailure']);
+    await expect(screen.getByRole('heading', { name: 'Yoʻq model' })).toBeVisible();
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('heading', { name: '3D-модели' })).toBeVisible();
+  });
+});
