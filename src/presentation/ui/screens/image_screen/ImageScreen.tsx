@@ -4,6 +4,7 @@ import { translate } from '../../../../platform/localization/localization-servic
 import { bodyStyle } from '../../style/text-styles.ts';
 import { WAppBar } from '../../widgets/WAppBar.tsx';
 import { PageCarousel } from './page-carousel.ts';
+import { builtPages } from './page-geometry.ts';
 import './ImageScreen.css';
 
 export interface ImageScreenProps {
@@ -28,7 +29,7 @@ function PhotoCarousel({
   readonly images: readonly TermImage[];
   readonly label: string;
 }) {
-  const [range, setRange] = useState(() => ({ first: 0, last: Math.min(1, images.length - 1) }));
+  const [range, setRange] = useState(() => builtPages(0, images.length));
   const [carousel] = useState(() => new PageCarousel(images.length, setRange));
   const scroller = useRef<HTMLDivElement>(null);
 
