@@ -41,7 +41,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     host: '127.0.0.1',
     databaseFile: env.LEXICOR_DB ?? defaultDatabaseFile,
     workers: Math.max(1, positiveInteger('WORKERS', env.WORKERS, availableParallelism())),
-    cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, 4) * 1024 * 1024,
+    cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, 16) * 1024 * 1024,
     staticBaseline: env.LEXICOR_STATIC_BASELINE === '1',
   };
 }

@@ -5,12 +5,13 @@ import type Database from 'better-sqlite3';
 import { shortestInfix } from '../data/build-index.ts';
 import { mediaKinds, ftsTable, languageBit, languageCode } from '../data/schema.ts';
 import type { SearchLanguage, TextLanguage } from '../data/model.ts';
-import { fileVideoStatus } from '../routes/answer.ts';
 import { allowedTypos, deletions, editDistance } from '../search/edit-distance.ts';
 import { switchKeyboardLayout } from '../search/keyboard-layout.ts';
 import { normalize, wordsOf } from '../search/normalize.ts';
 import { hasCyrillic, uzbekCyrillicToLatin } from '../search/uzbek-cyrillic.ts';
 
+/** The status of a video that is a plain file, not a YouTube link. */
+export const fileVideoStatus = 'file';
 /** The most terms one answer holds. */
 export const resultLimit = 50;
 /** How many near words a mistyped word is tried as. */

@@ -1,5 +1,6 @@
-// Turns found terms into the wire records: media paths become absolute URLs on the origin the
-// request came to, so the phone apps and the browser reach them however they reach the server.
+// What an answer depends on besides the search: the language of its texts and the origin its
+// media URLs point at (the one the request came to, so the phone apps and the browser reach
+// them however they reach the server).
 import type { FastifyRequest } from 'fastify';
 import {
   isSearchLanguage,
@@ -7,9 +8,6 @@ import {
   type SearchLanguage,
   type TextLanguage,
 } from '../data/model.ts';
-
-/** The status of a video that is a plain file, not a YouTube link. */
-export const fileVideoStatus = 'file';
 
 /**
  * The language of descriptions, captions and titles: the X-Language header when it names one of
