@@ -29,7 +29,7 @@ describe('the committed data set', () => {
   });
 
   it('names only existing terms and existing files in its media list', () => {
-    if (!existsSync(committedData.mediaFile)) return;
+    expect(existsSync(committedData.mediaFile)).toBe(true);
     const media: unknown = JSON.parse(readFileSync(committedData.mediaFile, 'utf8'));
     const keys = new Set(entries.map((entry) => entry.key));
     for (const key of Object.keys(media as object)) expect(keys).toContain(key);
