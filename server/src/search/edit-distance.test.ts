@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deletions, editDistance } from './edit-distance.ts';
+import { allowedTypos, deletions, editDistance } from './edit-distance.ts';
 
 describe('editDistance', () => {
   it.each([
@@ -24,5 +24,19 @@ describe('deletions', () => {
 
   it('goes two letters deep when asked', () => {
     expect(deletions('abcd', 2)).toContain('ad');
+  });
+});
+
+describe('allowedTypos', () => {
+  it.each([
+    [3, 0],
+    [4, 1],
+    [7, 1],
+    [8, 2],
+    [32, 2],
+    [33, 0],
+    [200, 0],
+  ])('a word of %i letters may carry %i edits', (length, edits) => {
+    expect(allowedTypos(length)).toBe(edits);
   });
 });

@@ -50,8 +50,12 @@ export function deletions(word: string, depth: number): Set<string> {
   return found;
 }
 
+// No anatomical word is longer (sternocleidomastoideus has 22 letters); a longer "word" is not
+// corrected, since its two-letter deletions alone would number in the tens of thousands.
+const longestCorrectedWord = 32;
+
 /** How many edits a query word of this length may carry and still count as a typo. */
 export function allowedTypos(length: number): number {
-  if (length < 4) return 0;
+  if (length < 4 || length > longestCorrectedWord) return 0;
   return length < 8 ? 1 : 2;
 }
