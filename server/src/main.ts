@@ -60,11 +60,11 @@ function runPrimary(): void {
     running += 1;
     return cluster.fork();
   };
-  cluster.on('listening', () => {
+  cluster.on('listening', (_worker, address) => {
     listening += 1;
     if (listening === settings.workers) {
       console.log(
-        `Lexicor is running at http://${settings.host}:${settings.port}/ (${settings.workers} workers)`,
+        `Lexicor is running at http://${settings.host}:${address.port}/ (${settings.workers} workers)`,
       );
     }
   });

@@ -22,10 +22,10 @@ export async function startWorker(settings: ServerSettings): Promise<RunningServ
     logger: { level: 'warn' },
     staticBaseline: settings.staticBaseline,
   });
-  await app.listen({ host: settings.host, port: settings.port });
+  const address = await app.listen({ host: settings.host, port: settings.port });
   return {
     app,
-    address: `http://${settings.host}:${settings.port}/`,
+    address: `${address}/`,
     close: async () => {
       await app.close();
       db.close();
