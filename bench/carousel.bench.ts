@@ -1,5 +1,6 @@
 // The photo carousel under the thumb: frame times while swiping through ten photos on a
-// phone-sized page at 4× CPU slowdown, measured from the page's own animation frames. The
+// phone-sized page at 4× CPU slowdown, measured from the page's own animation frames, for
+// the frames that move the photos (what a user sees stutter) and for all frames. The
 // baseline, in the same run and browser, is a plain scroll-snapping strip of the same photos
 // and captions without any tilt, so the ratio shows what the tilt costs on this machine.
 // Runs against the production build served by the term server; writes
@@ -125,16 +126,24 @@ function stats(deltas: readonly number[]): FrameStats {
   };
 }
 
-// Swipes right to left across the carousel once per photo, the way a thumb does, while the
-// page notes the time of every animation frame.
-async function swipeThrough(page: Page, cdp: CDPSession, scroller: string): Promise<number[]> {
+interface SwipeFrames {
+  /** The time between each frame and the one before it. */
+  readonly all: number[];
+  /** The same for the frames that moved the photos: the ones a user sees stutter. */
+  readonly moving: number[];
+}
+
+// Swipes right to left across the carousel once per photo, the way a thumb does, pausing on
+// each photo a moment, while the page notes the time and scroll position of every frame.
+async function swipeThrough(page: Page, cdp: CDPSession, scroller: string): Promise<SwipeFrames> {
   // As text: the bench runs through tsx, whose helpers do not exist inside the page.
   await page.evaluate(`{
-    const times = [];
-    window.benchFrames = times;
+    const frames = [];
+    const strip = document.querySelector(${JSON.stringify(scroller)});
+    window.benchFrames = frames;
     const tick = (time) => {
-      times.push(time);
-      if (window.benchFrames === times) requestAnimationFrame(tick);
+      frames.push([time, strip.scrollLeft]);
+      if (window.benchFrames === frames) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   }`);
@@ -155,22 +164,31 @@ async function swipeThrough(page: Page, cdp: CDPSession, scroller: string): Prom
       await page.waitForTimeout(frameMs);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    // Let the snap settle before the next thumb comes down.
-    await page.waitForTimeout(500);
+    // The snap settles; the user looks at the photo a moment before the next swipe.
+    await page.waitForTimeout(800);
   }
-  const times = await page.evaluate(() => {
+  const frames = await page.evaluate(() => {
     const recorded: unknown = Reflect.get(window, 'benchFrames');
     Reflect.set(window, 'benchFrames', undefined);
-    return Array.isArray(recorded) ? recorded.filter((time) => typeof time === 'number') : [];
+    return Array.isArray(recorded)
+      ? recorded.map((frame: unknown) =>
+          Array.isArray(frame) ? frame.map((value: unknown) => Number(value)) : [],
+        )
+      : [];
   });
-  const reached = await page.evaluate(
-    (selector) => document.querySelector(selector)?.scrollLeft ?? 0,
-    scroller,
-  );
+  const reached = frames[frames.length - 1]?.[1] ?? 0;
   if (reached < box.width * 0.8 * (photoCount - 1.5)) {
     throw new Error(`the swipes did not reach the last photo (scrolled ${reached} px)`);
   }
-  return times.slice(1).map((time, index) => time - (times[index] ?? time));
+  const all: number[] = [];
+  const moving: number[] = [];
+  for (let index = 1; index < frames.length; index += 1) {
+    const [time = 0, left = 0] = frames[index] ?? [];
+    const [previousTime = 0, previousLeft = 0] = frames[index - 1] ?? [];
+    all.push(time - previousTime);
+    if (left !== previousLeft) moving.push(time - previousTime);
+  }
+  return { all, moving };
 }
 
 async function openCarousel(page: Page, list: readonly Photo[]): Promise<void> {
@@ -195,7 +213,10 @@ async function openCarousel(page: Page, list: readonly Photo[]): Promise<void> {
 const list = photos();
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: findChromium() });
-const results: Record<'carousel' | 'baseline', number[]> = { carousel: [], baseline: [] };
+const results: Record<'carousel' | 'baseline', { all: number[]; moving: number[] }> = {
+  carousel: { all: [], moving: [] },
+  baseline: { all: [], moving: [] },
+};
 try {
   for (let round = 0; round < rounds; round += 1) {
     for (const kind of ['carousel', 'baseline'] as const) {
@@ -218,7 +239,9 @@ try {
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       const scroller = kind === 'carousel' ? '.photo-carousel__scroller' : '.scroller';
-      results[kind].push(...(await swipeThrough(page, cdp, scroller)));
+      const frames = await swipeThrough(page, cdp, scroller);
+      results[kind].all.push(...frames.all);
+      results[kind].moving.push(...frames.moving);
       await context.close();
     }
   }
@@ -227,14 +250,18 @@ try {
   server.kill('SIGTERM');
 }
 
-const carousel = stats(results.carousel);
-const baseline = stats(results.baseline);
+const carousel = stats(results.carousel.moving);
+const baseline = stats(results.baseline.moving);
+const carouselAll = stats(results.carousel.all);
+const baselineAll = stats(results.baseline.all);
 const rows = [
   ['', 'frames', 'p50 ms', 'p95 ms', 'max ms', 'dropped'],
   ...(
     [
-      ['tilted carousel', carousel],
-      ['plain strip', baseline],
+      ['tilted, moving', carousel],
+      ['plain, moving', baseline],
+      ['tilted, all', carouselAll],
+      ['plain, all', baselineAll],
     ] as const
   ).map(([name, s]) => [
     name,
@@ -245,17 +272,20 @@ const rows = [
     `${(s.droppedShare * 100).toFixed(2)} %`,
   ]),
 ];
-for (const row of rows)
+for (const row of rows) {
   console.log(
     row.map((cell, index) => (index === 0 ? cell.padEnd(16) : cell.padStart(9))).join(''),
   );
-console.log(`p95 ratio carousel / plain strip: ${(carousel.p95 / baseline.p95).toFixed(2)}`);
+}
+console.log(
+  `p95 ratio carousel / plain strip, moving: ${(carousel.p95 / baseline.p95).toFixed(2)}`,
+);
 // Frame timestamps jitter by a tenth of a millisecond around the 60 Hz beat, so a p95 within
 // 5 % of one frame means no missed frame at p95.
 const p95WithinFrame = carousel.p95 < frameMs * 1.05;
 const extraDropped = carousel.droppedShare - baseline.droppedShare;
 console.log(
-  `p95 ${p95WithinFrame ? 'within' : 'beyond'} one 60 Hz frame; dropped frames beyond the plain strip: ${(extraDropped * 100).toFixed(2)} points (goal: at most 1 % dropped)`,
+  `while the photos move: p95 ${p95WithinFrame ? 'within' : 'beyond'} one 60 Hz frame; ${(carousel.droppedShare * 100).toFixed(2)} % dropped (goal: at most 1 %), ${(extraDropped * 100).toFixed(2)} points beyond the plain strip`,
 );
 
 mkdirSync(join(projectRoot, 'bench', 'results'), { recursive: true });
@@ -267,8 +297,8 @@ writeFileSync(
       rounds,
       cpuSlowdown,
       viewport: '390x844@2',
-      carousel,
-      baseline,
+      whileMoving: { carousel, baseline },
+      allFrames: { carousel: carouselAll, baseline: baselineAll },
       p95Ratio: carousel.p95 / baseline.p95,
       p95WithinFrame,
       extraDroppedShare: extraDropped,

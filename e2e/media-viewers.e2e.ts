@@ -362,8 +362,34 @@ test.describe('videos', () => {
 
 // ---- 3D models --------------------------------------------------------------------------------
 
+// The viewer's load and error events do not bubble; the document's capture phase hears them.
+async function recordViewerEvents(page: Page): Promise<() => Promise<unknown>> {
+  await page.evaluate(() => {
+    const events: string[] = [];
+    Object.assign(window, { viewerEvents: events });
+    for (const type of ['load', 'error']) {
+      document.addEventListener(
+        type,
+        (event) => {
+          if (!(event.target instanceof Element) || event.target.localName !== 'model-viewer') {
+            return;
+          }
+          const detail: unknown = Reflect.get(event, 'detail');
+          events.push(
+            type === 'load' ? type : `${type} ${String(Reflect.get(Object(detail), 'type'))}`,
+          );
+        },
+        { capture: true },
+      );
+    }
+  });
+  return () => page.evaluate(() => Reflect.get(window, 'viewerEvents'));
+}
+
 test.describe('3D models', () => {
-  test('a model opens in the viewer, loads and turns by itself', async ({ page }) => {
+  test('a model opens in the viewer, loads and turns by itself, and loads again when reopened', async ({
+    page,
+  }) => {
     await showTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: '3D-модель' }).click();
     const list = topPage(page);
@@ -378,18 +404,24 @@ test.describe('3D models', () => {
     expect(previewBox?.height).toBe(174);
     expect(previewBox?.width).toBe(cardBox?.width);
 
+    const viewerEvents = await recordViewerEvents(page);
     await card.click();
     const screen = topPage(page);
     await expect(screen.getByRole('heading', { name, exact: true })).toBeVisible();
     const viewer = screen.locator('model-viewer');
     await expect(viewer).toHaveAttribute('alt', name);
     await expect(viewer).toHaveAttribute('src', /\/media\/models\/heart\.glb$/);
-    await expect(viewer).toHaveJSProperty('loaded', true, { timeout: 20_000 });
+    await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['load']);
     const turned = () =>
       viewer.evaluate((element) => Number(Reflect.get(element, 'turntableRotation')));
     const before = await turned();
     await expect.poll(turned, { timeout: 10_000 }).toBeGreaterThan(before + 0.05);
     expect(await viewer.evaluate((element) => element.hasAttribute('ar'))).toBe(false);
+
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('model-viewer')).toHaveCount(0);
+    await topPage(page).getByRole('listitem').first().getByRole('button').click();
+    await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['load', 'load']);
   });
 
   test('a model that cannot be loaded leaves the screen usable, with no message', async ({
@@ -406,25 +438,10 @@ test.describe('3D models', () => {
       ],
     });
     await page.getByRole('button', { name: '3D-модель' }).click();
-    // The viewer's error does not bubble; a listener on the document's capture phase hears it.
-    await page.evaluate(() => {
-      const failures: string[] = [];
-      Object.assign(window, { viewerFailures: failures });
-      document.addEventListener(
-        'error',
-        (event) => {
-          if (event.target instanceof Element && event.target.localName === 'model-viewer') {
-            failures.push(String(Reflect.get(Object(Reflect.get(event, 'detail')), 'type')));
-          }
-        },
-        { capture: true },
-      );
-    });
+    const viewerEvents = await recordViewerEvents(page);
     await topPage(page).getByRole('button', { name: 'Yoʻq model' }).click();
     const screen = topPage(page);
-    await expect
-      .poll(() => page.evaluate(() => Reflect.get(window, 'viewerFailures')), { timeout: 20_000 })
-      .toEqual(['loadfailure']);
+    await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['error loadfailure']);
     await expect(screen.getByRole('heading', { name: 'Yoʻq model' })).toBeVisible();
     await expect(screen.getByRole('alert')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Back' }).click();

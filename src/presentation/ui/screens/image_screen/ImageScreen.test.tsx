@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import type { TermImage } from '../../../../domains/entities/image/term-image.ts';
 import { ImageScreen } from './ImageScreen.tsx';
@@ -46,4 +46,17 @@ it.each([
       .slice(0, built)
       .map((photo) => photo.name),
   );
+});
+
+it('builds one more photo on each side once the carousel rests', async () => {
+  vi.useFakeTimers();
+  try {
+    render(<ImageScreen images={photos(10)} />);
+    const carousel = screen.getByRole('region', { name: 'photos' });
+    expect(carousel.querySelectorAll('img')).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(carousel.querySelectorAll('img')).toHaveLength(3);
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   areaTransform,
   builtPages,
+  covers,
   entry,
   matrix3dCss,
   multiply,
@@ -117,14 +118,30 @@ describe('matrix helpers', () => {
 
 describe('builtPages', () => {
   it.each([
-    [0, 10, 0, 1],
-    [0.4, 10, 0, 2],
-    [1, 10, 0, 2],
-    [4.5, 10, 3, 6],
-    [9, 10, 8, 9],
-    [0, 1, 0, 0],
-    [0, 0, 0, -1],
-  ])('at p = %s of %s pages builds %s to %s', (p, count, first, last) => {
-    expect(builtPages(p, count)).toEqual({ first, last });
+    [0, 10, 1, 0, 1],
+    [0.4, 10, 1, 0, 2],
+    [1, 10, 1, 0, 2],
+    [4.5, 10, 1, 3, 6],
+    [9, 10, 1, 8, 9],
+    [0, 1, 1, 0, 0],
+    [0, 0, 1, 0, -1],
+    [0, 10, 2, 0, 2],
+    [4, 10, 2, 2, 6],
+    [4.5, 10, 2, 2, 7],
+    [9, 10, 2, 7, 9],
+  ])('at p = %s of %s pages, %s around, builds %s to %s', (p, count, margin, first, last) => {
+    expect(builtPages(p, count, margin)).toEqual({ first, last });
+  });
+});
+
+describe('covers', () => {
+  it.each([
+    [{ first: 0, last: 2 }, { first: 0, last: 1 }, true],
+    [{ first: 2, last: 6 }, { first: 3, last: 6 }, true],
+    [{ first: 2, last: 6 }, { first: 3, last: 7 }, false],
+    [{ first: 2, last: 6 }, { first: 1, last: 3 }, false],
+    [{ first: 0, last: -1 }, { first: 0, last: -1 }, true],
+  ])('%o covers %o: %s', (outer, inner, expected) => {
+    expect(covers(outer, inner)).toBe(expected);
   });
 });

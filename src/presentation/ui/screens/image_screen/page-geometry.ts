@@ -105,17 +105,24 @@ export function matrix3dCss(matrix: Matrix4): string {
   return `matrix3d(${matrix.map((value) => Number(value.toFixed(6))).join(',')})`;
 }
 
-/** The pages built around the scroll position: the ones on screen and one more each side. */
+/** A run of pages, from `first` to `last` inclusive; `last` < `first` when there are none. */
 export interface PageRange {
   readonly first: number;
-  /** Inclusive; less than `first` when there are no pages. */
   readonly last: number;
 }
 
-/** Which of `count` pages to build while the carousel stands at page p. */
-export function builtPages(p: number, count: number): PageRange {
+/**
+ * The pages within `margin` pages of the ones on screen while the carousel stands at page p,
+ * of `count` pages: with the margin 1, those on screen and one more on each side.
+ */
+export function builtPages(p: number, count: number, margin = 1): PageRange {
   if (count === 0) return { first: 0, last: -1 };
-  const first = Math.min(count - 1, Math.max(0, Math.floor(p) - 1));
-  const last = Math.max(first, Math.min(count - 1, Math.ceil(p) + 1));
+  const first = Math.min(count - 1, Math.max(0, Math.floor(p) - margin));
+  const last = Math.max(first, Math.min(count - 1, Math.ceil(p) + margin));
   return { first, last };
+}
+
+/** Whether `inner` lies within `outer`. */
+export function covers(outer: PageRange, inner: PageRange): boolean {
+  return inner.last < inner.first || (outer.first <= inner.first && inner.last <= outer.last);
 }
