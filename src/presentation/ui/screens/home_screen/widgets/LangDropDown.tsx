@@ -1,5 +1,6 @@
 import { memo, useEffect, useState, type KeyboardEvent } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
+import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
 import { DropDownFace } from './DropDownFace.tsx';
 import type * as SelectDropDownModule from './SelectDropDown.tsx';
@@ -32,15 +33,6 @@ function loadSelect(): Promise<SelectModule> {
     },
   );
   return loading;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
 }
 
 /**

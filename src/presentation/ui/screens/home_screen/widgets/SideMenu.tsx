@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
+import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
 import { lazyComponent, useLazyComponent } from './lazy-component.ts';
 import { preloadMenuPages } from './menu-pages.tsx';
 import type { SideMenuDrawerProps } from './SideMenuDrawer.tsx';
@@ -10,15 +11,6 @@ import './SideMenu.css';
 const sideMenuDrawer = lazyComponent<SideMenuDrawerProps>(() =>
   import('./SideMenuDrawer.tsx').then((module) => module.SideMenuDrawer),
 );
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
-}
 
 export interface SideMenuProps {
   readonly open: boolean;
