@@ -127,9 +127,10 @@ function initialJs(dir: string): { files: string[]; gzipBytes: number } {
 }
 
 // Runs in the page before its scripts: notes the first moment the search field (the app's
-// textarea, the bare page's input) is in the document, visible, enabled and not inert, and the
-// frame that first shows it. Times are from the start of the navigation. Kept as text: the
-// bench's own functions are rewritten by its TypeScript loader and would not run in the page.
+// textarea, the bare page's input) is in the document, visible, enabled and not inert, and
+// reports the frame that first shows it through the `__fieldShown` binding. Times are from the
+// start of the navigation. Kept as text: the bench's own functions are rewritten by its
+// TypeScript loader and would not run in the page.
 const watchForField = `
 (() => {
   const found = () => {
@@ -140,10 +141,11 @@ const watchForField = `
     }
     return null;
   };
+  let seen = false;
   const observer = new MutationObserver(() => {
-    if (window.__fieldAt !== undefined || found() === null) return;
-    window.__fieldAt = performance.now();
-    requestAnimationFrame(() => { window.__fieldShownAt = performance.now(); });
+    if (seen || found() === null) return;
+    seen = true;
+    requestAnimationFrame(() => window.__fieldShown(performance.now()));
     observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -162,13 +164,23 @@ async function timeToField(browser: Browser, url: string): Promise<number> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript({ content: watchForField });
-    await page.goto(url, { waitUntil: 'load' });
-    const handle = await page.waitForFunction('window.__fieldShownAt', undefined, {
-      timeout: 60_000,
-      polling: 50,
+    // A binding, not Playwright's polling: polling evaluates Playwright's own script in the
+    // page after its load event (about 50 ms at this slowdown), which lands inside a start-up
+    // that is still running then, but after the field of a page that shows it before load.
+    let report: (at: unknown) => void = () => {};
+    const shown = new Promise<unknown>((resolve) => {
+      report = resolve;
     });
-    const shownAt: unknown = await handle.jsonValue();
+    await page.exposeBinding('__fieldShown', (_source, at: unknown) => report(at));
+    await page.addInitScript({ content: watchForField });
+    await page.goto(url, { waitUntil: 'commit' });
+    let timer: NodeJS.Timeout | undefined;
+    const shownAt = await Promise.race([
+      shown,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no field within 60 s on ${url}`)), 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     if (typeof shownAt !== 'number') throw new Error(`no field time for ${url}`);
     return shownAt;
   } finally {

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { watchConsoleErrors } from './helpers/console-errors.ts';
+
+// Notes, in the page, the moment the search field is first in the document and visible.
+const watchForField = `
+(() => {
+  const observer = new MutationObserver(() => {
+    const field = document.querySelector('textarea');
+    if (field === null || field.getClientRects().length === 0) return;
+    window.__fieldAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+})();
+`;
+
+/** The scripts the page names up front: its entry and the modules it preloads. */
+function announcedScripts(html: string, base: string): Set<string> {
+  const sources = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ];
+  return new Set(sources.map((match) => new URL(match[1] ?? '', base).pathname));
+}
+
+test('start-up downloads only scripts the page announces before the search field shows', async ({
+  page,
+  baseURL,
+}) => {
+  const errors = watchConsoleErrors(page);
+  const response = await page.request.get('/');
+  const announced = announcedScripts(await response.text(), baseURL ?? '');
+  await page.addInitScript({ content: watchForField });
+  await page.goto('/');
+  await expect(page.getByRole('textbox')).toBeVisible();
+
+  const early = await page.evaluate(() => {
+    const fieldAt: unknown = Reflect.get(window, '__fieldAt');
+    if (typeof fieldAt !== 'number') throw new Error('the field was never seen');
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < fieldAt && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  // The entry and the on-demand module that reading the saved locale needs.
+  expect(early.length).toBeGreaterThanOrEqual(2);
+  expect(early.filter((path) => !announced.has(path))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the entry script asks the engine to compile all of it at once', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+  const code = await (await page.request.get(entry ?? '')).text();
+  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
