@@ -6,13 +6,15 @@
 // Runs against the production build served by the term server; writes
 // bench/results/carousel.json.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { phoneContext } from './lib/phone.ts';
+import { projectRoot, requireBuild } from './lib/project.ts';
+import { writeResult } from './lib/results.ts';
+import { startAppServer } from './lib/servers.ts';
+import { percentile } from './lib/stats.ts';
 
-const projectRoot = fileURLToPath(new URL('../', import.meta.url));
 const port = 8917;
 const origin = `http://127.0.0.1:${port}`;
 const photoCount = 10;
@@ -21,24 +23,6 @@ const cpuSlowdown = 4;
 const frameMs = 1000 / 60;
 
 // ---- the term server ---------------------------------------------------------------------------
-
-async function startServer(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['scripts/serve-e2e.mjs'], {
-    cwd: projectRoot,
-    env: { ...process.env, PORT: String(port), WORKERS: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() > deadline) throw new Error('the term server did not start within 60 s');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 // ---- the photos ---------------------------------------------------------------------------------
 
@@ -111,16 +95,14 @@ interface FrameStats {
 
 function stats(deltas: readonly number[]): FrameStats {
   const sorted = [...deltas].sort((a, b) => a - b);
-  const at = (share: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? 0;
   const missed = deltas.reduce(
     (sum, delta) => sum + Math.max(0, Math.round(delta / frameMs) - 1),
     0,
   );
   return {
     frames: deltas.length,
-    p50: at(0.5),
-    p95: at(0.95),
+    p50: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
     max: sorted[sorted.length - 1] ?? 0,
     droppedShare: missed / (deltas.length + missed),
   };
@@ -211,7 +193,8 @@ async function openCarousel(page: Page, list: readonly Photo[]): Promise<void> {
 // ---- the run ----------------------------------------------------------------------------------
 
 const list = photos();
-const server = await startServer();
+requireBuild();
+const server = await startAppServer({ port, kind: 'e2e' });
 const browser = await chromium.launch({ executablePath: findChromium() });
 const results: Record<'carousel' | 'baseline', { all: number[]; moving: number[] }> = {
   carousel: { all: [], moving: [] },
@@ -220,13 +203,7 @@ const results: Record<'carousel' | 'baseline', { all: number[]; moving: number[]
 try {
   for (let round = 0; round < rounds; round += 1) {
     for (const kind of ['carousel', 'baseline'] as const) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'ru-RU',
-      });
+      const context = await browser.newContext(phoneContext);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       if (kind === 'carousel') {
@@ -288,22 +265,14 @@ console.log(
   `while the photos move: p95 ${p95WithinFrame ? 'within' : 'beyond'} one 60 Hz frame; ${(carousel.droppedShare * 100).toFixed(2)} % dropped (goal: at most 1 %), ${(extraDropped * 100).toFixed(2)} points beyond the plain strip`,
 );
 
-mkdirSync(join(projectRoot, 'bench', 'results'), { recursive: true });
-writeFileSync(
-  join(projectRoot, 'bench', 'results', 'carousel.json'),
-  `${JSON.stringify(
-    {
-      photos: photoCount,
-      rounds,
-      cpuSlowdown,
-      viewport: '390x844@2',
-      whileMoving: { carousel, baseline },
-      allFrames: { carousel: carouselAll, baseline: baselineAll },
-      p95Ratio: carousel.p95 / baseline.p95,
-      p95WithinFrame,
-      extraDroppedShare: extraDropped,
-    },
-    null,
-    2,
-  )}\n`,
-);
+writeResult('carousel', {
+  photos: photoCount,
+  rounds,
+  cpuSlowdown,
+  viewport: '390x844@2',
+  whileMoving: { carousel, baseline },
+  allFrames: { carousel: carouselAll, baseline: baselineAll },
+  p95Ratio: carousel.p95 / baseline.p95,
+  p95WithinFrame,
+  extraDroppedShare: extraDropped,
+});

@@ -5,25 +5,18 @@
 // are at hand (copied to a temporary folder and served from there, never into the project).
 // Runs against the production build; writes bench/results/models.json.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createReadStream } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { phoneContext } from './lib/phone.ts';
+import { projectRoot, requireBuild } from './lib/project.ts';
+import { writeResult } from './lib/results.ts';
+import { startAppServer } from './lib/servers.ts';
+import { median } from './lib/stats.ts';
 
-const projectRoot = fileURLToPath(new URL('../', import.meta.url));
 const port = 8918;
 const filePort = 8919;
 const origin = `http://127.0.0.1:${port}`;
@@ -31,24 +24,6 @@ const sharedModels = '/work/shared/data/models';
 const opened = 10;
 
 // ---- servers --------------------------------------------------------------------------------
-
-async function startServer(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['scripts/serve-e2e.mjs'], {
-    cwd: projectRoot,
-    env: { ...process.env, PORT: String(port), WORKERS: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    if (Date.now() > deadline) throw new Error('the term server did not start within 60 s');
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 // The organ models from a temporary folder, with the CORS header the viewer's fetch needs.
 function serveFolder(folder: string): Promise<Server> {
@@ -276,7 +251,7 @@ async function measure(page: Page, cdp: CDPSession, set: ModelSet): Promise<SetR
     files: set.urls.length,
     loadMs: {
       first: loads[0] ?? Number.NaN,
-      median: sorted[Math.floor(sorted.length / 2)] ?? Number.NaN,
+      median: median(loads),
       max: sorted[sorted.length - 1] ?? Number.NaN,
     },
     heapMiB: { before, oneModelOpen, afterFirst, afterTen, oneModelsWorth, growthAfterFirst },
@@ -296,7 +271,8 @@ const organs = organModels(folder);
 if (organs) sets.push(organs);
 else console.log(`skipped the organ models: ${sharedModels} is not at hand`);
 
-const server = await startServer();
+requireBuild();
+const server = await startAppServer({ port, kind: 'e2e' });
 const files = await serveFolder(folder);
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -306,13 +282,7 @@ const browser = await chromium.launch({
 const results: SetResult[] = [];
 try {
   for (const set of sets) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ru-RU',
-    });
+    const context = await browser.newContext(phoneContext);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     results.push(await measure(page, cdp, set));
@@ -360,8 +330,4 @@ for (const result of results) {
   );
 }
 
-mkdirSync(join(projectRoot, 'bench', 'results'), { recursive: true });
-writeFileSync(
-  join(projectRoot, 'bench', 'results', 'models.json'),
-  `${JSON.stringify({ opened, viewport: '390x844@2', webgl: 'SwiftShader', results }, null, 2)}\n`,
-);
+writeResult('models', { opened, viewport: '390x844@2', webgl: 'SwiftShader', results });

@@ -3,7 +3,7 @@
 // against memory after the first 10,000. Data: the data set, the TA2 list when it is at hand,
 // and 100,000 generated terms. Writes bench/results/server.json.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { importTerms, openReadOnly } from '../server/src/data/database.ts';
 import { parseTermList } from '../server/src/data/imported.ts';
 import { noMedia, type TermEntry } from '../server/src/data/model.ts';
 import { committedData, projectRoot } from '../server/src/paths.ts';
+import { writeResult } from './lib/results.ts';
 
 const ta2File = '/work/shared/data/ta2-terms.csv';
 const databaseFile = join(projectRoot, 'server', 'var', 'bench.sqlite');
@@ -561,8 +562,15 @@ console.log(
     `with the mapped file shared out ${memory.after10k.pssMiB} → ${memory.after1m.pssMiB} MiB (×${memory.pssRatio})`,
 );
 
-mkdirSync(join(projectRoot, 'bench', 'results'), { recursive: true });
-writeFileSync(
-  join(projectRoot, 'bench', 'results', 'server.json'),
-  `${JSON.stringify({ date: new Date().toISOString(), cores, serverWorkers, loadThreads, connections, runSeconds, rounds, data: { ...data, synthetic, buildSeconds }, rows, memory }, null, 2)}\n`,
-);
+writeResult('server', {
+  date: new Date().toISOString(),
+  cores,
+  serverWorkers,
+  loadThreads,
+  connections,
+  runSeconds,
+  rounds,
+  data: { ...data, synthetic, buildSeconds },
+  rows,
+  memory,
+});

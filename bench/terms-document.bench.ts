@@ -6,15 +6,18 @@
 //    (the app's home screen; a blank page for Chromium); and which pages the app still holds
 //    drawn at the end.
 // Needs the production build (npm run bench builds it). Writes bench/results/terms-document.json.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { chromium, type Browser, type BrowserServer, type Frame, type Page } from 'playwright-core';
 import { makeTermsPdf } from '../e2e/terms-pdf-fixture.ts';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { documentFile, projectRoot } from '../server/src/paths.ts';
+import { documentFile } from '../server/src/paths.ts';
+import { phoneViewport } from './lib/phone.ts';
+import { requireBuild } from './lib/project.ts';
+import { writeResult } from './lib/results.ts';
+import { startAppServer } from './lib/servers.ts';
+import { median } from './lib/stats.ts';
 
 const appPort = 8896;
 const appOrigin = `http://127.0.0.1:${appPort}`;
@@ -22,28 +25,10 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
 const cpuSlowdown = 4;
 const longDocumentPages = 50;
-const viewport = { width: 390, height: 844 };
+const viewport = phoneViewport;
 const chromeViewer = 'chrome-extension://mhjfbmdgcfjbbpaeojofohoefgiehjai/';
 
 // ---- servers ----------------------------------------------------------------------------------
-
-async function startAppServer(): Promise<ChildProcess> {
-  if (!existsSync(join(projectRoot, 'dist', 'index.html'))) {
-    throw new Error('No production build in dist/: run `npm run build` first');
-  }
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: projectRoot,
-    env: { ...process.env, PORT: String(appPort), WORKERS: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the term server stopped (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('running at')) resolve();
-    });
-  });
-  return child;
-}
 
 /** Serves one PDF at /document.pdf, for Chromium's viewer. */
 async function startPdfServer(body: Uint8Array): Promise<Server & { url: string }> {
@@ -329,14 +314,6 @@ async function chromeMemory(running: RunningBrowser, url: string) {
 
 // ---- report -----------------------------------------------------------------------------------
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
-}
-
 const mb = (bytes: number) => Math.round((bytes / 2 ** 20) * 10) / 10;
 const ms = (value: number) => Math.round(value);
 
@@ -348,7 +325,8 @@ async function main(): Promise<void> {
     ? 'server/data/oferta.pdf'
     : 'a generated 8-page PDF';
   const long = await makeTermsPdf(longDocumentPages, false);
-  const appServer = await startAppServer();
+  requireBuild();
+  const appServer = await startAppServer({ port: appPort, kind: 'main' });
   const referenceServer = await startPdfServer(reference);
   const longServer = await startPdfServer(long);
   try {
@@ -431,11 +409,7 @@ async function main(): Promise<void> {
       'app, pages still drawn at the end': result.memory.appPagesDrawnAtEnd.join(', '),
     });
 
-    mkdirSync(join(projectRoot, 'bench', 'results'), { recursive: true });
-    writeFileSync(
-      join(projectRoot, 'bench', 'results', 'terms-document.json'),
-      `${JSON.stringify(result, null, 2)}\n`,
-    );
+    writeResult('terms-document', result);
   } finally {
     referenceServer.close();
     longServer.close();

@@ -4,56 +4,18 @@
 // not-found view) for the text it made. Every change searches (there is no debounce), and an
 // answer overtaken by a later keystroke is dropped, so a keystroke whose list never showed
 // before the next one counts as missed. Writes bench/results/typing.json; needs `npm run build`.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { phoneContext } from './lib/phone.ts';
+import { requireBuild } from './lib/project.ts';
+import { writeResult } from './lib/results.ts';
+import { freePort, startAppServer } from './lib/servers.ts';
+import { percentile } from './lib/stats.ts';
 
-const root = join(import.meta.dirname, '..');
 const text = 'yelka suyagi boshcha';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const keyGapMs = 100;
 const goalP95Ms = 50;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-async function startTermServer(port: number): Promise<ChildProcess> {
-  // No answer cache: every round searches as a first visit does.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WORKERS: '1', LEXICOR_CACHE: '0' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let exited = false;
-  child.once('exit', () => {
-    exited = true;
-  });
-  for (let attempt = 0; attempt < 200 && !exited; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error('The term server did not start');
-}
 
 // Runs in the page: notes each key event in the search field with the text it made, and each
 // frame that first shows a list or the not-found view for the field's text. Kept as text: the
@@ -104,18 +66,11 @@ function isKeyEntry(value: unknown): value is KeyEntry {
   return typeof value === 'object' && value !== null && 'at' in value && 'text' in value;
 }
 
-function percentile(sorted: readonly number[], fraction: number): number {
-  if (sorted.length === 0) return NaN;
-  const index = Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1);
-  return sorted[Math.max(0, index)] ?? NaN;
-}
-
 async function main(): Promise<void> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    throw new Error('No production build in dist/: run `npm run build` first');
-  }
+  requireBuild();
   const port = await freePort();
-  const server = await startTermServer(port);
+  // No answer cache: every round searches as a first visit does.
+  const server = await startAppServer({ port, kind: 'main', env: { LEXICOR_CACHE: '0' } });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu'],
@@ -124,13 +79,7 @@ async function main(): Promise<void> {
   let missed = 0;
   try {
     for (let round = 0; round < rounds; round += 1) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'ru-RU',
-      });
+      const context = await browser.newContext(phoneContext);
       const page = await context.newPage();
       await page.addInitScript({ content: instrument });
       await page.goto(`http://127.0.0.1:${port}/`);
@@ -181,11 +130,7 @@ async function main(): Promise<void> {
       met: result.met,
     },
   });
-  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-  writeFileSync(
-    join(root, 'bench', 'results', 'typing.json'),
-    `${JSON.stringify(result, null, 2)}\n`,
-  );
+  writeResult('typing', result);
 }
 
 await main();
