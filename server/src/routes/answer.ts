@@ -8,6 +8,8 @@ import {
   type SearchLanguage,
   type TextLanguage,
 } from '../data/model.ts';
+import type { SearchQuery } from '../repositories/term-repository.ts';
+import type { SearchRoute } from './schemas.ts';
 
 /**
  * The language of descriptions, captions and titles: the X-Language header when it names one of
@@ -49,4 +51,25 @@ export function requestOrigin(request: FastifyRequest): string {
 /** Where the media of an answer live: the request's origin and /media/. */
 export function mediaBase(request: FastifyRequest): string {
   return `${requestOrigin(request)}/media/`;
+}
+
+/** One search request read: what it asks, where its media live, and the key of its answer. */
+export interface AnswerRequest {
+  readonly query: SearchQuery;
+  readonly base: string;
+  /** Equal for two requests exactly when their answers are the same bytes. */
+  readonly key: string;
+}
+
+export function readAnswerRequest(request: FastifyRequest<SearchRoute>): AnswerRequest {
+  const source = languageOfSegment(request.params.source);
+  const target = languageOfSegment(request.params.target);
+  const textLanguage = textLanguageFor(request.headers['x-language'], source, target);
+  const base = mediaBase(request);
+  const text = request.body.term;
+  return {
+    query: { source, target, text, textLanguage },
+    base,
+    key: `${source}\u0000${target}\u0000${textLanguage}\u0000${base}\u0000${text}`,
+  };
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { TermRepository } from '../repositories/term-repository.ts';
 import { Lru } from '../repositories/lru.ts';
-import { languageOfSegment, mediaBase, textLanguageFor } from './answer.ts';
+import { readAnswerRequest } from './answer.ts';
 import {
   errorBody,
   searchBody,
@@ -32,20 +32,15 @@ export async function searchRoutes(
     searchPath,
     { schema: { params: searchParams, body: searchBody, response: searchResponse } },
     async (request, reply) => {
-      const source = languageOfSegment(request.params.source);
-      const target = languageOfSegment(request.params.target);
-      const textLanguage = textLanguageFor(request.headers['x-language'], source, target);
-      const base = mediaBase(request);
-      const text = request.body.term;
+      const { query, base, key } = readAnswerRequest(request);
       const now = repository.dataVersion();
       if (now !== version) {
         answers.clear();
         version = now;
       }
-      const key = `${source}\u0000${target}\u0000${textLanguage}\u0000${base}\u0000${text}`;
       let body = answers.get(key);
       if (body === undefined) {
-        body = repository.answer({ source, target, text, textLanguage }, base);
+        body = repository.answer(query, base);
         answers.set(key, body);
       }
       // Sent as written: the bytes already follow the 200 schema (the tests hold them to it).
