@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { NavigationContext } from '../../../platform/navigation/navigation-context.ts';
 import { AppIcons } from '../resources/app-icons.ts';
 import { headerTitleStyle } from '../style/text-styles.ts';
+import '../style/bar.css';
 import './WAppBar.css';
 
 /** The header's height in CSS pixels; screens give it exactly this. */
@@ -24,11 +25,16 @@ export function WAppBar({ title, onBack, backLabel = 'Back' }: WAppBarProps) {
   const navigation = useContext(NavigationContext);
   const back = onBack ?? (() => navigation?.pop());
   return (
-    <header className="w-app-bar" style={{ height: wAppBarHeight }}>
-      <button type="button" className="w-app-bar__back" aria-label={backLabel} onClick={back}>
+    <header className="bar w-app-bar" style={{ height: wAppBarHeight }}>
+      <button
+        type="button"
+        className="bar__button w-app-bar__back"
+        aria-label={backLabel}
+        onClick={back}
+      >
         <img src={AppIcons.arrowLeft} alt="" width={24} height={24} />
       </button>
-      <h1 className={`w-app-bar__title ${headerTitleStyle}`} title={title}>
+      <h1 className={`bar__title w-app-bar__title ${headerTitleStyle}`} title={title}>
         {title}
       </h1>
       <span aria-hidden="true" />

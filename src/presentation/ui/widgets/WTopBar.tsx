@@ -1,4 +1,5 @@
 import { headerTitleStyle } from '../style/text-styles.ts';
+import '../style/bar.css';
 import './WTopBar.css';
 
 export interface WTopBarProps {
@@ -18,16 +19,16 @@ export interface WTopBarProps {
  */
 export function WTopBar({ title, icon, menuLabel, onMenuPressed }: WTopBarProps) {
   return (
-    <div className="w-top-bar">
+    <div className="bar w-top-bar">
       <button
         type="button"
-        className="w-top-bar__menu"
+        className="bar__button w-top-bar__menu"
         aria-label={menuLabel}
         onClick={onMenuPressed}
       >
         <img src={icon} alt="" />
       </button>
-      <h1 className={`w-top-bar__title ${headerTitleStyle}`}>{title}</h1>
+      <h1 className={`bar__title w-top-bar__title ${headerTitleStyle}`}>{title}</h1>
       <span className="w-top-bar__balance" aria-hidden="true" />
     </div>
   );

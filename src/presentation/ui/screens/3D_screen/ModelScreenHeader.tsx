@@ -1,6 +1,7 @@
 import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
 import { AppIcons } from '../../resources/app-icons.ts';
 import { headerTitleStyle } from '../../style/text-styles.ts';
+import '../../style/bar.css';
 import './ModelScreenHeader.css';
 
 /** The standard toolbar height, which the model screens' headers keep (not the 50 of WAppBar). */
@@ -10,16 +11,16 @@ export const toolbarHeight = 56;
 export function ModelScreenHeader({ title }: { readonly title: string }) {
   const navigation = useNavigation();
   return (
-    <header className="model-screen-header" style={{ height: toolbarHeight }}>
+    <header className="bar model-screen-header" style={{ height: toolbarHeight }}>
       <button
         type="button"
-        className="model-screen-header__back"
+        className="bar__button model-screen-header__back"
         aria-label="Back"
         onClick={() => navigation.pop()}
       >
         <img src={AppIcons.arrowLeft} alt="" width={24} height={24} />
       </button>
-      <h1 className={`model-screen-header__title ${headerTitleStyle}`} title={title}>
+      <h1 className={`bar__title model-screen-header__title ${headerTitleStyle}`} title={title}>
         {title}
       </h1>
       <span aria-hidden="true" />

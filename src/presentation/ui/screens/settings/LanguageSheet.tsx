@@ -2,6 +2,7 @@ import { Drawer } from '@base-ui/react/drawer';
 import { AppIcons } from '../../resources/app-icons.ts';
 import { bodyStyle } from '../../style/text-styles.ts';
 import type { LanguageRow } from './language-rows.ts';
+import '../../style/drawer-backdrop.css';
 import './LanguageSheet.css';
 
 export interface LanguageSheetProps {
@@ -46,7 +47,7 @@ export function LanguageSheet({
       modal
     >
       <Drawer.Portal container={container}>
-        <Drawer.Backdrop className="language-sheet__backdrop" />
+        <Drawer.Backdrop className="drawer-backdrop language-sheet__backdrop" />
         <Drawer.Viewport className="language-sheet__viewport">
           <Drawer.Popup
             className="language-sheet"

@@ -8,6 +8,7 @@ import { AppIcons, AppImages } from '../../../resources/app-icons.ts';
 import { menuFooterStyle, menuTitleStyle, menuVersionStyle } from '../../../style/text-styles.ts';
 import { WMenuItem } from '../../../widgets/WMenuItem.tsx';
 import { SettingPage, TermsPage } from './menu-pages.tsx';
+import '../../../style/drawer-backdrop.css';
 import './SideMenuDrawer.css';
 
 /** The application title, the same in every interface language. */
@@ -54,7 +55,7 @@ export function SideMenuDrawer({ open, onOpenChange, container }: SideMenuDrawer
     >
       <Drawer.SwipeArea className="side-menu__swipe-area" />
       <Drawer.Portal container={container}>
-        <Drawer.Backdrop className="side-menu__backdrop" />
+        <Drawer.Backdrop className="drawer-backdrop side-menu__backdrop" />
         <Drawer.Viewport className="side-menu__viewport">
           <Drawer.Popup className="side-menu" finalFocus={() => !closingForEntry.current}>
             <nav className="side-menu__content">
