@@ -3,7 +3,8 @@ import { useBackHandler } from '../../../../../platform/navigation/navigation-co
 import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
 import { DropDownFace } from './DropDownFace.tsx';
-import type * as SelectDropDownModule from './SelectDropDown.tsx';
+import { lazyComponent } from './lazy-component.ts';
+import type SelectDropDownView from './SelectDropDown.tsx';
 import './LangDropDown.css';
 
 export interface LangDropDownProps {
@@ -19,21 +20,9 @@ export interface LangDropDownProps {
 
 // The select's code (with its positioning engine) is a quarter of the start-up bundle and is
 // not needed to draw the first screen: it loads once the screen is idle, or on the first use.
-type SelectModule = typeof SelectDropDownModule;
-let loaded: SelectModule | undefined;
-let loading: Promise<SelectModule> | undefined;
-
-function loadSelect(): Promise<SelectModule> {
-  loading ??= import('./SelectDropDown.tsx').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      // Offline or a stale build: the next use tries again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const selectDropDown = lazyComponent<Parameters<typeof SelectDropDownView>[0]>(() =>
+  import('./SelectDropDown.tsx').then((module) => module.default),
+);
 
 /**
  * One language drop-down: the current entry's flag and name, as wide as the widest item, and
@@ -43,17 +32,18 @@ function loadSelect(): Promise<SelectModule> {
  */
 function LangDropDownView(props: LangDropDownProps) {
   const [open, setOpen] = useState(false);
-  const [select, setSelect] = useState(() => loaded);
+  // A component is a function: the state holds it in an object so React does not call it.
+  const [select, setSelect] = useState(() => ({ component: selectDropDown.loaded() }));
   const [standInFocused, setStandInFocused] = useState(false);
   useBackHandler(open, () => setOpen(false));
 
   useEffect(() => {
-    if (select !== undefined) return undefined;
+    if (select.component !== undefined) return undefined;
     let live = true;
     const cancel = whenIdle(() => {
-      loadSelect().then(
-        (module) => {
-          if (live) setSelect(module);
+      selectDropDown.load().then(
+        (component) => {
+          if (live) setSelect({ component });
         },
         () => undefined,
       );
@@ -64,8 +54,8 @@ function LangDropDownView(props: LangDropDownProps) {
     };
   }, [select]);
 
-  if (select !== undefined) {
-    const { default: SelectDropDown } = select;
+  const SelectDropDown = select.component;
+  if (SelectDropDown !== undefined) {
     // Taking over from a focused stand-in, the select's trigger takes the focus with it.
     return (
       <SelectDropDown {...props} open={open} onOpenChange={setOpen} autoFocus={standInFocused} />
@@ -76,7 +66,10 @@ function LangDropDownView(props: LangDropDownProps) {
   // menu as soon as the code is there.
   const openWhenLoaded = () => {
     setOpen(true);
-    loadSelect().then(setSelect, () => setOpen(false));
+    selectDropDown.load().then(
+      (component) => setSelect({ component }),
+      () => setOpen(false),
+    );
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
