@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Modules that start-up imports on demand before the first screen can show. Capacitor loads
@@ -7,16 +7,64 @@ import { defineConfig } from 'vitest/config';
 // locale through Preferences before anything is mounted.
 const startupOnDemandModules = ['/node_modules/@capacitor/preferences/dist/esm/web.js'];
 
-// V8's compile hint: compile every function of the script at once. Nearly all of the entry
-// chunk runs before the first screen shows, and one eager compile costs less than compiling
-// each function on its first call (a usable search field about a fifth sooner at 4× CPU
-// slowdown). Engines without the hint read it as a comment.
+// The libraries start-up runs, in chunks of their own beside the application's entry. The
+// browser compiles each downloaded script on a background thread; several chunks compile side
+// by side, where one big entry would compile on one thread alone.
+const startupLibraryChunks = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  {
+    name: 'libs',
+    test: /node_modules[\\/](axios|i18next|react-i18next|lossless-json|idb|@capacitor[\\/]core)[\\/]/,
+  },
+];
+
+// V8's compile hint: compile every function of the script at once. Nearly all the code of the
+// start-up chunks runs before the first screen shows, and one eager compile costs less than
+// compiling each function on its first call (a usable search field about a fifth sooner at 4×
+// CPU slowdown). Engines without the hint read it as a comment.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
+function holds(chunk: Rolldown.OutputChunk, module: string): boolean {
+  return chunk.moduleIds.some((id) => id.endsWith(module));
+}
+
+/** The chunks that start-up runs: the entry, the on-demand modules', and what they import. */
+function startupChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const output of Object.values(bundle)) {
+    if (output.type === 'chunk') chunks.set(output.fileName, output);
+  }
+  const wanted = [...chunks.values()].filter(
+    (chunk) => chunk.isEntry || startupOnDemandModules.some((module) => holds(chunk, module)),
+  );
+  const found = new Map<string, Rolldown.OutputChunk>();
+  while (wanted.length > 0) {
+    const chunk = wanted.pop();
+    if (chunk === undefined || found.has(chunk.fileName)) continue;
+    found.set(chunk.fileName, chunk);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported !== undefined) wanted.push(imported);
+    }
+  }
+  return [...found.values()];
+}
+
+/** Puts the compile hint above a chunk's code; its source map moves down by that one line. */
+function addCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle): void {
+  chunk.code = compileHint + chunk.code;
+  const map = bundle[`${chunk.fileName}.map`];
+  if (map?.type !== 'asset' || typeof map.source !== 'string') return;
+  const json: unknown = JSON.parse(map.source);
+  if (typeof json === 'object' && json !== null && 'mappings' in json) {
+    map.source = JSON.stringify({ ...json, mappings: `;${String(json.mappings)}` });
+  }
+}
+
 /**
- * Shortens the production start-up: the entry chunk begins with {@link compileHint}, and the
- * chunks of {@link startupOnDemandModules} are announced with `<link rel="modulepreload">`, so
- * that they download with the entry instead of after it has run.
+ * Shortens the production start-up: every chunk start-up runs begins with {@link compileHint},
+ * and the chunks of {@link startupOnDemandModules} are announced with `<link
+ * rel="modulepreload">`, so that they download with the entry instead of after it has run.
  */
 function startupLoading(): Plugin {
   let base = '/';
@@ -30,18 +78,7 @@ function startupLoading(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.isEntry) continue;
-          output.code = compileHint + output.code;
-          // The hint is one more line above the code: every mapping moves down by one.
-          const map = bundle[`${output.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const json: unknown = JSON.parse(map.source);
-            if (typeof json === 'object' && json !== null && 'mappings' in json) {
-              map.source = JSON.stringify({ ...json, mappings: `;${String(json.mappings)}` });
-            }
-          }
-        }
+        for (const chunk of startupChunks(bundle)) addCompileHint(chunk, bundle);
       },
     },
     transformIndexHtml: {
@@ -51,9 +88,7 @@ function startupLoading(): Plugin {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         const tags: HtmlTagDescriptor[] = [];
         for (const module of startupOnDemandModules) {
-          const chunk = chunks.find((candidate) =>
-            candidate.moduleIds.some((id) => id.endsWith(module)),
-          );
+          const chunk = chunks.find((candidate) => holds(candidate, module));
           if (chunk === undefined) {
             throw new Error(`Start-up loads ${module}, but no chunk of the build holds it`);
           }
@@ -73,7 +108,12 @@ function startupLoading(): Plugin {
 
 export default defineConfig({
   plugins: [react(), startupLoading()],
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+    rolldownOptions: { output: { codeSplitting: { groups: startupLibraryChunks } } },
+  },
   test: {
     projects: [
       {

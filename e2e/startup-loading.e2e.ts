@@ -48,10 +48,16 @@ test('start-up downloads only scripts the page announces before the search field
   expect(errors).toEqual([]);
 });
 
-test('the entry script asks the engine to compile all of it at once', async ({ page }) => {
+test('every script the page announces asks the engine to compile all of it at once', async ({
+  page,
+  baseURL,
+}) => {
   const html = await (await page.request.get('/')).text();
-  const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  expect(entry).toBeDefined();
-  const code = await (await page.request.get(entry ?? '')).text();
-  expect(code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  const scripts = [...announcedScripts(html, baseURL ?? '')];
+  // The entry, the libraries beside it and the on-demand module.
+  expect(scripts.length).toBeGreaterThanOrEqual(4);
+  for (const script of scripts) {
+    const code = await (await page.request.get(script)).text();
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(true);
+  }
 });
