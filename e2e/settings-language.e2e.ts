@@ -201,6 +201,14 @@ const dismissals: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]
     'a drag down',
     async (page) => {
       const grab = page.locator('.language-sheet__grab-bar');
+      // A drag that starts while the sheet is still sliding in begins at the wrong place.
+      await grab.evaluate((element) =>
+        Promise.all(
+          (element.closest('.language-sheet') ?? element)
+            .getAnimations({ subtree: true })
+            .map((animation) => animation.finished),
+        ),
+      );
       const box = await grab.boundingBox();
       if (box === null) throw new Error('no grab bar');
       const cdp = await page.context().newCDPSession(page);
