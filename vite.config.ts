@@ -108,6 +108,12 @@ function startupLoading(): Plugin {
 
 export default defineConfig({
   plugins: [react(), startupLoading()],
+  // `npm run dev` talks to the reference term server (`npm start`) for the API, media and document.
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/media', '/oferta.pdf'].map((path) => [path, 'http://127.0.0.1:8787']),
+    ),
+  },
   build: {
     outDir: 'dist',
     sourcemap: true,
