@@ -3,16 +3,19 @@
 // search field in headless Chromium at a phone viewport with a 4× CPU slowdown. The two pages
 // are loaded in turn (interleaved), each from a fresh browser context, and the medians compared.
 // Writes bench/results/startup.json. Needs `npm run build` first (npm run bench does it).
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { phoneContext } from './lib/phone.ts';
+import { requireBuild } from './lib/project.ts';
+import { writeResult } from './lib/results.ts';
+import { freePort, startAppServer } from './lib/servers.ts';
+import { median } from './lib/stats.ts';
 
 const root = join(import.meta.dirname, '..');
 const distDir = join(root, 'dist');
@@ -72,44 +75,6 @@ function serveStatic(dir: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-/** A port nobody listens on right now (other engineers run servers on this machine too). */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-async function startTermServer(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WORKERS: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  let exited = false;
-  child.once('exit', () => {
-    exited = true;
-  });
-  for (let attempt = 0; attempt < 200 && !exited; attempt += 1) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill();
-  throw new Error('The term server did not start');
-}
-
 // ---- measuring ----------------------------------------------------------------------------------
 
 /** The JavaScript a first visit loads: the entry script and the modules it preloads. */
@@ -153,13 +118,7 @@ const watchForField = `
 `;
 
 async function timeToField(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -188,25 +147,15 @@ async function timeToField(browser: Browser, url: string): Promise<number> {
   }
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
-
 // ---- the run ------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    throw new Error('No production build in dist/: run `npm run build` first');
-  }
+  requireBuild();
   const bareDir = await buildBarePage();
   const appPort = await freePort();
   const barePort = await freePort();
   const bareServer = await serveStatic(bareDir, barePort);
-  const termServer = await startTermServer(appPort);
+  const termServer = await startAppServer({ port: appPort, kind: 'main' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu'],
@@ -275,11 +224,7 @@ async function main(): Promise<void> {
       met: result.timeToFocusableFieldMs.met,
     },
   });
-  mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-  writeFileSync(
-    join(root, 'bench', 'results', 'startup.json'),
-    `${JSON.stringify(result, null, 2)}\n`,
-  );
+  writeResult('startup', result);
 }
 
 await main();
