@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8790);
+// The server listens on E2E_PORT when it is set, otherwise on a free port the system picks; the
+// port it prints is captured into E2E_PORT for the test workers, which start after it is up and
+// read this file again.
+const chosenPort = process.env.E2E_PORT ?? '0';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +15,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${process.env.E2E_PORT ?? ''}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -32,8 +35,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve-e2e.mjs`,
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
+    wait: { stdout: /Lexicor is running at http:\/\/127\.0\.0\.1:(?<e2e_port>\d+)\// },
+    env: { PORT: chosenPort },
     reuseExistingServer: false,
     timeout: 120_000,
   },
