@@ -45,6 +45,19 @@ describe('loadDataSet', () => {
     ]);
   });
 
+  it('reads a system from its main file and its part files', () => {
+    const dir = dataDir({
+      'terms/bones.json': [record('rib')],
+      'terms/bones.upper-limb.json': [record('humerus')],
+      'terms/joints.knee.json': [record('knee-joint', { system: 'joints' })],
+    });
+    expect(loadDataSet(dataPaths(dir)).map((entry) => [entry.key, entry.system])).toEqual([
+      ['rib', 'bones'],
+      ['humerus', 'bones'],
+      ['knee-joint', 'joints'],
+    ]);
+  });
+
   it('treats a missing media list as no media', () => {
     const dir = dataDir({ 'terms/bones.json': [record('rib')] });
     expect(loadDataSet(dataPaths(dir))[0]?.media).toEqual({ images: [], videos: [], models: [] });
@@ -91,6 +104,16 @@ describe('loadDataSet', () => {
         'terms/joints.json': [record('rib', { system: 'joints' })],
       },
       'terms/joints.json "rib": key already used in terms/bones.json',
+    ],
+    [
+      'a part file of another system',
+      { 'terms/joints.hip.json': [record('rib')] },
+      'terms/joints.hip.json "rib": system "bones" differs',
+    ],
+    [
+      'a file name that is no system file',
+      { 'terms/bones.Upper_Limb.json': [record('rib')] },
+      'terms/bones.Upper_Limb.json: name must be <system>.json or <system>.<part>.json',
     ],
     ['not JSON', { 'terms/bones.json': '[{' }, 'terms/bones.json: not valid JSON'],
     [

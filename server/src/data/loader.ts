@@ -1,4 +1,6 @@
-// Reads the committed data set: server/data/terms/<system>.json and server/data/media.json.
+// Reads the committed data set: server/data/terms/<system>.json (plus any
+// terms/<system>.<part>.json, so several writers can add to one system without touching the same
+// file) and server/data/media.json.
 // Every record is checked; the first fault stops the load with its file and term key named.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, normalize as normalizePath, sep } from 'node:path';
@@ -17,6 +19,8 @@ import {
 import { DataError, Reader } from './read-json.ts';
 
 const keyPattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+/** `<system>.json` or `<system>.<part>.json`, the part in the key's kebab-case. */
+const termFilePattern = /^([a-z-]+)(?:\.[a-z0-9]+(?:-[a-z0-9]+)*)?\.json$/;
 
 function readTexts(reader: Reader, value: unknown): Texts {
   const object = reader.object(value);
@@ -140,8 +144,12 @@ export function loadDataSet(paths: DataPaths): TermEntry[] {
   const byKey = new Map<string, string>();
   for (const path of dataFiles(paths)) {
     if (path === paths.mediaFile) continue;
-    const file = `terms/${path.slice(paths.termsDir.length + 1)}`;
-    const system = file.slice('terms/'.length, -'.json'.length);
+    const name = path.slice(paths.termsDir.length + 1);
+    const file = `terms/${name}`;
+    const system = termFilePattern.exec(name)?.[1];
+    if (system === undefined) {
+      throw new DataError(`${file}: name must be <system>.json or <system>.<part>.json`);
+    }
     const list = new Reader(file).array(parseJsonFile(path, file));
     list.forEach((value, index) => {
       const entry = readTermRecord(value, file, index);
