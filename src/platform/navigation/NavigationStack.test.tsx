@@ -203,4 +203,19 @@ describe('NavigationStack', () => {
     await waitFor(() => expect(depth()).toBe(0));
     expect(screen.getByText('menu closed')).toBeInTheDocument();
   });
+
+  it('opens on a first page with the props it is given, which the compiler requires', () => {
+    render(
+      <NavigationStack
+        initialPage={Detail}
+        initialProps={{ item: { name: 'atlas' } }}
+        transitionMs={0}
+      />,
+    );
+    expect(screen.getByRole('region', { name: 'atlas' })).toBeInTheDocument();
+    // A first page whose props are required cannot be given without them, as with `push`.
+    // @ts-expect-error initialProps is missing
+    const missing = <NavigationStack initialPage={Detail} />;
+    expect(missing.props).not.toHaveProperty('initialProps');
+  });
 });

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
   type CSSProperties,
+  type ReactElement,
 } from 'react';
 import { HistorySync } from './history-sync.ts';
 import {
@@ -35,13 +36,22 @@ function pageElement<P extends object>(page: ComponentType<P>, props: PageProps<
   return createElement(page, (props[0] ?? {}) as P);
 }
 
-export interface NavigationStackProps<P extends object> {
+/** The first page's props, required exactly when `push` would require them. */
+type InitialProps<P> = object extends P
+  ? { readonly initialProps?: P }
+  : { readonly initialProps: P };
+
+export type NavigationStackProps<P extends object> = InitialProps<P> & {
   /** The first page. */
   readonly initialPage: ComponentType<P>;
-  /** Its props, when it has any. */
-  readonly initialProps?: P;
   /** The slide's length; by default 320 ms, or none when the user asks for reduced motion. */
   readonly transitionMs?: number;
+};
+
+function initialElement<P extends object>(props: NavigationStackProps<P>) {
+  // The props are absent only for pages whose props are all optional.
+  const initialProps: P | undefined = props.initialProps;
+  return createElement(props.initialPage, (initialProps ?? {}) as P);
 }
 
 /**
@@ -53,24 +63,22 @@ export interface NavigationStackProps<P extends object> {
 export function NavigationStack<P extends object>(props: NavigationStackProps<P>) {
   const outer = useContext(NavigationContext);
   if (outer !== undefined) {
-    return createElement(props.initialPage, props.initialProps ?? ({} as P));
+    return initialElement(props);
   }
-  return <OwnStack {...props} />;
+  return <OwnStack first={initialElement(props)} transitionMs={props.transitionMs} />;
 }
 
-function OwnStack<P extends object>({
-  initialPage,
-  initialProps,
+function OwnStack({
+  first,
   transitionMs,
-}: NavigationStackProps<P>) {
+}: {
+  readonly first: ReactElement;
+  readonly transitionMs: number | undefined;
+}) {
   const [stack] = useState(() => {
     const duration = transitionMs ?? (prefersReducedMotion() ? 0 : defaultTransitionMs);
     const sync = new HistorySync((steps) => controller.back(steps));
-    const controller = new StackController(
-      createElement(initialPage, initialProps ?? ({} as P)),
-      duration,
-      (depth) => sync.setDepth(depth),
-    );
+    const controller = new StackController(first, duration, (depth) => sync.setDepth(depth));
     return { controller, sync, duration };
   });
   const { controller, sync, duration } = stack;
