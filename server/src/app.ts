@@ -8,6 +8,7 @@ import Fastify, {
 import { corsPlugin } from './plugins/cors.ts';
 import { staticFilesPlugin } from './plugins/static-files.ts';
 import type { TermRepository } from './repositories/term-repository.ts';
+import { datasetRoutes, type DatasetSource } from './routes/dataset.ts';
 import { documentRoutes } from './routes/document.ts';
 import { searchRoutes } from './routes/search.ts';
 import { staticBaselineRoutes } from './routes/static-baseline.ts';
@@ -23,6 +24,8 @@ export interface AppOptions {
   readonly logger?: FastifyServerOptions['logger'];
   /** Bytes of search answers kept for repeated searches; 0 for none (the default). */
   readonly cacheBytes?: number;
+  /** The terms of the offline download (GET /api/v1/dataset); without it there is none. */
+  readonly dataset?: DatasetSource;
   /** Adds the benchmark's static-JSON endpoint. */
   readonly staticBaseline?: boolean;
 }
@@ -101,6 +104,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     repository: options.repository,
     cacheBytes: options.cacheBytes ?? 0,
   });
+  if (options.dataset !== undefined) {
+    await app.register(datasetRoutes, { source: options.dataset });
+  }
   await app.register(documentRoutes, { documentFile: options.documentFile });
   if (options.staticBaseline === true) {
     await app.register(staticBaselineRoutes, { repository: options.repository });

@@ -1,7 +1,9 @@
 // One serving process: its own read-only connection to the prepared database, one Fastify app.
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
-import { openReadOnly } from './data/database.ts';
+import { mergeImported } from './data/build-index.ts';
+import { importedEntries, openReadOnly } from './data/database.ts';
+import { loadDataSet } from './data/loader.ts';
 import { committedData, distDir, documentFile, type ServerSettings } from './paths.ts';
 import { createTermRepository } from './repositories/term-repository.ts';
 
@@ -13,8 +15,14 @@ export interface RunningServer {
 
 export async function startWorker(settings: ServerSettings): Promise<RunningServer> {
   const db = openReadOnly(settings.databaseFile);
+  const repository = createTermRepository(db);
   const app = await buildApp({
-    repository: createTermRepository(db),
+    repository,
+    // The same terms the database was built from: the data set, then the imports.
+    dataset: {
+      entries: () => mergeImported(loadDataSet(committedData), importedEntries(db)),
+      dataVersion: () => repository.dataVersion(),
+    },
     cacheBytes: settings.cacheBytes,
     mediaDir: committedData.mediaDir,
     documentFile,

@@ -27,7 +27,8 @@ function fingerprint(paths: DataPaths): string {
   return JSON.stringify([schemaVersion, ...files]);
 }
 
-function importedEntries(db: Database.Database): TermEntry[] {
+/** The terms `npm run import-terms` stored, in the order they were first stored. */
+export function importedEntries(db: Database.Database): TermEntry[] {
   const rows: unknown[] = db.prepare('SELECT key, record FROM imported_term ORDER BY rowid').all();
   return rows.map((row) => {
     if (!isObject(row) || typeof row.key !== 'string' || typeof row.record !== 'string') {

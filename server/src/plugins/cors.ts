@@ -8,7 +8,8 @@ export async function corsPlugin(app: FastifyInstance): Promise<void> {
   await app.register(cors, {
     origin: allowedOrigins,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['content-type', 'x-language'],
+    // if-none-match: the offline download asks whether the set it holds is still current.
+    allowedHeaders: ['content-type', 'x-language', 'if-none-match'],
     maxAge: 600,
   });
 }
