@@ -143,6 +143,23 @@ describe('GET /api/v1/dataset', () => {
     expect(server.data.reads).toBe(2);
   });
 
+  it('lets the phone apps ask with If-None-Match from their own origin', async () => {
+    const server = await datasetServer();
+    app = server.app;
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: datasetPath,
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'if-none-match',
+      },
+    });
+    expect(response.statusCode).toBe(204);
+    expect(response.headers['access-control-allow-origin']).toBe('capacitor://localhost');
+    expect(String(response.headers['access-control-allow-headers'])).toContain('if-none-match');
+  });
+
   it('is not there when the app was built without a term source', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'lexicor-dataset-'));
     app = await buildApp({

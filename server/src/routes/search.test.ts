@@ -406,6 +406,7 @@ describe('CORS', () => {
       expect(String(response.headers['access-control-allow-headers']).split(/,\s*/)).toEqual([
         'content-type',
         'x-language',
+        'if-none-match',
       ]);
     },
   );
