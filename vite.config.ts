@@ -14,7 +14,7 @@ const startupLibraryChunks = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
   {
     name: 'libs',
-    test: /node_modules[\\/](axios|i18next|react-i18next|lossless-json|idb|@capacitor[\\/]core)[\\/]/,
+    test: /node_modules[\\/](axios|lossless-json|idb|@capacitor[\\/]core)[\\/]/,
   },
 ];
 

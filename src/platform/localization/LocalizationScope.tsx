@@ -1,5 +1,4 @@
 import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { LocalizationContext } from './localization-context.ts';
 import { localizationService, type LocalizationService } from './localization-service.ts';
 import { LocalizationErrorView } from './LocalizationErrorView.tsx';
@@ -21,9 +20,5 @@ export function LocalizationScope({
   const snapshot = useSyncExternalStore(service.subscribe, service.getSnapshot);
   const value = useMemo(() => ({ service, snapshot }), [service, snapshot]);
   if (snapshot.error !== undefined) return <LocalizationErrorView error={snapshot.error} />;
-  return (
-    <LocalizationContext value={value}>
-      <I18nextProvider i18n={service.i18n}>{children}</I18nextProvider>
-    </LocalizationContext>
-  );
+  return <LocalizationContext value={value}>{children}</LocalizationContext>;
 }

@@ -21,7 +21,7 @@ export function localeToString(locale: Locale): string {
     .join('_');
 }
 
-/** The BCP 47 tag of a locale ("ru-RU"), for the document language and i18next. */
+/** The BCP 47 tag of a locale ("ru-RU"), for the document language and the translation file names. */
 export function localeToLanguageTag(locale: Locale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode]
     .filter((part) => part !== undefined)

@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import i18next, { type i18n } from 'i18next';
 import {
   canonicalSystemLocaleName,
   chooseStartLocale,
@@ -85,14 +84,11 @@ interface ActiveTranslation {
 }
 
 /**
- * The interface locale and its translation for one process. The i18next instance holds
- * the active translation (so library views that read i18next see it too); lookups follow
- * our own rule, because i18next's `t` would interpolate "{{…}}", nest "$t(…)" and read
- * ":" as a namespace, and a label must come back exactly as the file holds it.
+ * The interface locale and its translation for one process. Lookups follow our own rule: a
+ * label comes back exactly as the file holds it ("{{…}}", "$t(…)" and ":" mean nothing), or
+ * as the key itself when the file lacks it.
  */
 export class LocalizationService {
-  /** The i18next instance holding the active translation under the locale's tag. */
-  readonly i18n: i18n;
   private supported: readonly Locale[];
   private fallback: Locale;
   private folder: string;
@@ -118,14 +114,6 @@ export class LocalizationService {
     this.systemLocaleName = browserLocaleName;
     this.loadText = fetchAssetText;
     this.configure(options);
-    this.i18n = i18next.createInstance();
-    void this.i18n.init({
-      initAsync: false,
-      resources: {},
-      fallbackLng: false,
-      load: 'currentOnly',
-      interpolation: { escapeValue: false },
-    });
   }
 
   /** The interface locales, in order. */
@@ -189,7 +177,7 @@ export class LocalizationService {
     try {
       const data = await this.load(locale);
       if (this.active === undefined && localesEqual(locale, this.start())) {
-        await this.activate(locale, data);
+        this.activate(locale, data);
       }
     } catch (error) {
       if (localesEqual(locale, this.start())) this.fail(error);
@@ -226,7 +214,7 @@ export class LocalizationService {
       throw error;
     }
     if (generation !== this.switchGeneration) return this.latestSwitch;
-    await this.activate(locale, data);
+    this.activate(locale, data);
     await this.preferences.set(savedLocaleKey, localeToString(locale));
   }
 
@@ -259,20 +247,10 @@ export class LocalizationService {
     return pending;
   }
 
-  private async activate(locale: Locale, data: TranslationData): Promise<void> {
-    const tag = localeToLanguageTag(locale);
-    const previous = this.active;
-    this.i18n.addResourceBundle(tag, 'translation', data, false, true, {
-      silent: true,
-      skipCopy: true,
-    });
-    this.active = { locale, data };
-    this.loads.delete(tag);
-    await this.i18n.changeLanguage(tag);
+  private activate(locale: Locale, data: TranslationData): void {
     // The service holds the translation of the current locale only.
-    if (previous !== undefined && !localesEqual(previous.locale, locale)) {
-      this.i18n.removeResourceBundle(localeToLanguageTag(previous.locale), 'translation');
-    }
+    this.active = { locale, data };
+    this.loads.delete(localeToLanguageTag(locale));
     this.publish({ locale, ready: true, error: this.getSnapshot().error });
   }
 

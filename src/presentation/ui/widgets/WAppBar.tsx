@@ -4,6 +4,7 @@ import { AppIcons } from '../resources/app-icons.ts';
 import { headerTitleStyle } from '../style/text-styles.ts';
 import '../style/bar.css';
 import './WAppBar.css';
+import { WIcon } from './WIcon.tsx';
 
 /** The header's height in CSS pixels; screens give it exactly this. */
 export const wAppBarHeight = 50;
@@ -32,7 +33,7 @@ export function WAppBar({ title, onBack, backLabel = 'Back' }: WAppBarProps) {
         aria-label={backLabel}
         onClick={back}
       >
-        <img src={AppIcons.arrowLeft} alt="" width={24} height={24} />
+        <WIcon src={AppIcons.arrowLeft} />
       </button>
       <h1 className={`bar__title w-app-bar__title ${headerTitleStyle}`} title={title}>
         {title}

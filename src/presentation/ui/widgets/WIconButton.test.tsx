@@ -11,7 +11,9 @@ it('is one tinted button named by its label, with the icon beside it', async () 
 
   const button = screen.getByRole('button', { name: 'Фото' });
   expect(button).toHaveStyle({ backgroundColor: 'rgb(211, 227, 253)' });
-  expect(button.querySelector('img')).toHaveAttribute('src', 'assets/images/svg/image.svg');
+  expect(
+    button.querySelector('[data-icon="assets/images/svg/image.svg"] > svg'),
+  ).toBeInTheDocument();
   expect(screen.getByText('Фото')).toHaveClass('ts-label', 'w-icon-button__label');
 
   await userEvent.click(screen.getByText('Фото'));

@@ -1,6 +1,7 @@
 import { argbToCss, type Argb } from '../style/colors.ts';
 import { labelStyle } from '../style/text-styles.ts';
 import './WIconButton.css';
+import { WIcon } from './WIcon.tsx';
 
 export interface WIconButtonProps {
   /** The asset path of an SVG icon, shown at its own size. */
@@ -24,7 +25,7 @@ export function WIconButton({ icon, label, color, onTap, className }: WIconButto
       onClick={onTap}
     >
       <span className="w-icon-button__content">
-        <img className="w-icon-button__icon" src={icon} alt="" />
+        <WIcon className="w-icon-button__icon" src={icon} />
         <span className={`w-icon-button__label ${labelStyle}`}>{label}</span>
       </span>
     </button>

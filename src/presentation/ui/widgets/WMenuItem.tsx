@@ -1,5 +1,6 @@
 import { bodyStyle } from '../style/text-styles.ts';
 import './WMenuItem.css';
+import { WIcon } from './WIcon.tsx';
 
 export interface WMenuItemProps {
   readonly onTap: () => void;
@@ -13,7 +14,7 @@ export interface WMenuItemProps {
 export function WMenuItem({ onTap, label, icon }: WMenuItemProps) {
   return (
     <button type="button" className="w-menu-item" onClick={onTap} title={label}>
-      <img className="w-menu-item__icon" src={icon} alt="" />
+      <WIcon className="w-menu-item__icon" src={icon} />
       <span className={`w-menu-item__label ${bodyStyle}`}>{label}</span>
     </button>
   );

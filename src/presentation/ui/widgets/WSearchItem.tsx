@@ -1,6 +1,7 @@
 import { AppIcons } from '../resources/app-icons.ts';
 import { accentBodyStyle, bodyStyle } from '../style/text-styles.ts';
 import './WSearchItem.css';
+import { WIcon } from './WIcon.tsx';
 
 export interface WSearchItemProps {
   /** The first line: the term in the source language. */
@@ -18,7 +19,7 @@ export function WSearchItem({ keyword, translation, onTap }: WSearchItemProps) {
         <span className={`w-search-item__keyword ${bodyStyle}`}>{keyword}</span>
         <span className={`w-search-item__translation ${accentBodyStyle}`}>{translation}</span>
       </span>
-      <img className="w-search-item__chevron" src={AppIcons.arrowRight} alt="" />
+      <WIcon className="w-search-item__chevron" src={AppIcons.arrowRight} />
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { headerTitleStyle } from '../style/text-styles.ts';
 import '../style/bar.css';
 import './WTopBar.css';
+import { WIcon } from './WIcon.tsx';
 
 export interface WTopBarProps {
   /** The title in the middle. */
@@ -26,7 +27,7 @@ export function WTopBar({ title, icon, menuLabel, onMenuPressed }: WTopBarProps)
         aria-label={menuLabel}
         onClick={onMenuPressed}
       >
-        <img src={icon} alt="" />
+        <WIcon src={icon} />
       </button>
       <h1 className={`bar__title w-top-bar__title ${headerTitleStyle}`}>{title}</h1>
       <span className="w-top-bar__balance" aria-hidden="true" />

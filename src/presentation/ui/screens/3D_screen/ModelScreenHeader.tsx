@@ -3,6 +3,7 @@ import { AppIcons } from '../../resources/app-icons.ts';
 import { headerTitleStyle } from '../../style/text-styles.ts';
 import '../../style/bar.css';
 import './ModelScreenHeader.css';
+import { WIcon } from '../../widgets/WIcon.tsx';
 
 /** The standard toolbar height, which the model screens' headers keep (not the 50 of WAppBar). */
 export const toolbarHeight = 56;
@@ -18,7 +19,7 @@ export function ModelScreenHeader({ title }: { readonly title: string }) {
         aria-label="Back"
         onClick={() => navigation.pop()}
       >
-        <img src={AppIcons.arrowLeft} alt="" width={24} height={24} />
+        <WIcon src={AppIcons.arrowLeft} />
       </button>
       <h1 className={`bar__title model-screen-header__title ${headerTitleStyle}`} title={title}>
         {title}

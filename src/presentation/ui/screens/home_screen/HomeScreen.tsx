@@ -24,6 +24,7 @@ import { DPage, ImagePage, preloadMediaScreens, VideoPage } from './media-pages.
 import { getLanguageSwitchers } from './widgets/language-switchers.tsx';
 import { SideMenu } from './widgets/SideMenu.tsx';
 import './HomeScreen.css';
+import { WIcon } from '../../widgets/WIcon.tsx';
 
 /** The application title in the header, the same in every interface language. */
 const appTitle = 'Lexicor';
@@ -124,7 +125,7 @@ export function HomeScreen() {
                   clear();
                 }}
               >
-                <img src={AppIcons.cross} alt="" />
+                <WIcon src={AppIcons.cross} />
               </button>
             )}
           </div>
@@ -194,7 +195,7 @@ function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: Re
       if (state.terms.length === 0) {
         return (
           <div className="home-screen__panel home-screen__not-found" role="status">
-            <img src={AppIcons.search} alt="" />
+            <WIcon src={AppIcons.search} />
             <p className={bodyStyle}>{notFoundText}</p>
           </div>
         );
@@ -210,7 +211,7 @@ function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: Re
               aria-label={labels.back}
               onClick={onBack}
             >
-              <img src={AppIcons.arrowLeft} alt="" />
+              <WIcon src={AppIcons.arrowLeft} />
             </button>
             <span className={bodyStyle}>{targetName}</span>
           </div>

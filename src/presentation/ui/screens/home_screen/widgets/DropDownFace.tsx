@@ -1,6 +1,7 @@
 import { AppIcons } from '../../../resources/app-icons.ts';
 import { labelStyle } from '../../../style/text-styles.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
+import { WIcon } from '../../../widgets/WIcon.tsx';
 
 /** A language as the drop-downs show it: its flag, then its name. */
 export function LanguageLabel({ entry }: { readonly entry: LanguageEntry }) {
@@ -38,7 +39,7 @@ export function DropDownFace({
         ))}
       </span>
       <span className="lang-drop-down__opener" aria-hidden="true">
-        <img src={AppIcons.arrowDown} alt="" />
+        <WIcon src={AppIcons.arrowDown} />
       </span>
     </>
   );

@@ -7,6 +7,7 @@ import { DropDownLang, type LanguageEntry } from '../bloc/language-entry.ts';
 import type { HomeScreenLabels } from '../home-screen-labels.ts';
 import { LangDropDown } from './LangDropDown.tsx';
 import './language-switchers.css';
+import { WIcon } from '../../../widgets/WIcon.tsx';
 
 /** One drop-down of the pair: shows `entry`, lists `items`, runs `action` with a pick. */
 export function getLangDropDown(
@@ -50,7 +51,7 @@ export function getLanguageSwitchers(
           aria-label={labels.swap}
           onClick={() => bloc.add(new SwitchLang(controller.text.trim()))}
         >
-          <img src={AppIcons.swap} alt="" />
+          <WIcon src={AppIcons.swap} />
         </button>
         {getLangDropDown(
           bloc.toValue,
