@@ -118,9 +118,16 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     target: 'es2022',
+    // The only chunks above the default 500 kB are the 3D model viewer (about 1 MB with three.js)
+    // and the PDF viewer, each loaded on its screen's first opening; start-up's chunks are small
+    // and their weight is measured by the start-up benchmark.
+    chunkSizeWarningLimit: 1100,
     rolldownOptions: { output: { codeSplitting: { groups: startupLibraryChunks } } },
   },
   test: {
+    // Generous limits: they end a test that hangs, and a run on a loaded machine never meets them.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

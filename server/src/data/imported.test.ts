@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../app.ts';
 import { createTermRepository } from '../repositories/term-repository.ts';
 import { importTerms, openReadOnly, prepareDatabaseFile } from './database.ts';
@@ -77,12 +77,24 @@ async function search(
 }
 
 describe('the database file', () => {
+  // Each build prints one line for the server's log; here it is collected, not printed.
+  let printed: string[];
+  beforeEach(() => {
+    printed = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => printed.push(String(line)));
+    return () => vi.restoreAllMocks();
+  });
+
   it('includes imported terms, skipping those the data set already has', async () => {
     const dir = committedLike();
     const file = join(dir, 'var', 'db.sqlite');
     const paths = dataPaths(dir);
     expect(prepareDatabaseFile(file, paths)).toBe(true);
     importTerms(file, paths, parseTermList(list, 'list.csv').entries);
+    expect(printed).toEqual([
+      expect.stringMatching(/^Built the term database: 1 terms from the data set, 0 imported/),
+      expect.stringMatching(/^Rebuilt the term database: 1 terms from the data set, 4 imported/),
+    ]);
     expect(await search(file, dir, 'en', 'latin', 'femur')).toEqual(['Femur → Femur']);
     expect(await search(file, dir, 'en', 'latin', 'heart')).toEqual(['Heart → Cor']);
     expect(await search(file, dir, 'latin', 'latin', 'ligamentum')).toEqual([

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+// The plugin's web side is a few lines that start-up loads anyway to register it.
+import { Keyboard } from '@capacitor/keyboard';
 
 /** The part of the visual viewport a browser reports, as far as the inset needs it. */
 export interface ViewportMetrics {
@@ -122,7 +124,7 @@ export class LiveKeyboardInset implements KeyboardInsetSource {
       update();
     };
     window.addEventListener('resize', onResize);
-    void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
+    void (async () => {
       const handles = await Promise.all([
         Keyboard.addListener('keyboardWillShow', (info) => {
           keyboardHeight = info.keyboardHeight;
@@ -137,7 +139,7 @@ export class LiveKeyboardInset implements KeyboardInsetSource {
         if (stopped) await handle.remove();
         else removals.push(() => handle.remove());
       }
-    });
+    })();
     return () => {
       stopped = true;
       window.removeEventListener('resize', onResize);

@@ -219,7 +219,9 @@ const mutation = fc.tuple(
   anyTree,
 );
 
-describe('the readers against the reference model', () => {
+// Each property's cost is bounded by its run count, not by a clock: on a loaded machine a run of
+// thousands of cases may take many seconds, which says nothing about the readers.
+describe('the readers against the reference model', { timeout: 0 }, () => {
   it('agree on valid envelopes', () => {
     fc.assert(
       fc.property(validTree(envelopeSchema), (tree) => {

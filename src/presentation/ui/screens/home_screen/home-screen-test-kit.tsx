@@ -2,6 +2,7 @@
 // builder, and the screen mounted the way the app mounts it (localization scope, navigation
 // stack, the machine's provider).
 import { render } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
 import type { Term } from '../../../../domains/entities/term/term.ts';
 import type { TermRepo } from '../../../../domains/repositories/term-repo.ts';
 import { BlocProvider } from '../../../../platform/bloc/BlocProvider.tsx';
@@ -51,6 +52,9 @@ export class FakeTermRepo implements TermRepo {
 
 /** Mounts the home screen as its page does, over `repo`; gives the machine it made. */
 export function renderHomeScreen(repo: TermRepo = new FakeTermRepo()) {
+  // The machine prints each answer's count; the machine's own tests read it.
+  const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  onTestFinished(() => print.mockRestore());
   const blocs: HomeScreenBloc[] = [];
   function HomePage() {
     return (
