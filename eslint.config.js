@@ -39,6 +39,11 @@ const layerZones = [
     ],
     message: 'platform knows nothing of the app',
   },
+  {
+    target: './common',
+    from: ['./src', './server', './bench', './scripts', './e2e'],
+    message: 'common is shared by the app and the server and imports neither',
+  },
 ];
 
 export default tseslint.config(
@@ -71,6 +76,24 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    // Runs in the browser and in Node alike: the language only, no platform's modules.
+    files: ['common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['node:*', 'fs', 'path', 'os', 'crypto'],
+              message: 'common is pure TypeScript',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', 'window', 'document', 'process', 'Buffer', 'navigator'],
     },
   },
 );

@@ -354,7 +354,7 @@ function queryPools(): Record<string, readonly Query[]> {
   const words: Query[] = [];
   const typos: Query[] = [];
   const wordsOf = db.prepare(
-    "SELECT DISTINCT substr(text, 1, instr(text || ' ', ' ') - 1) FROM phrase WHERE lang = ? AND start = 1",
+    "SELECT DISTINCT substr(norm, 1, instr(norm || ' ', ' ') - 1) FROM name WHERE lang = ?",
   );
   for (const [source, target] of pairs) {
     const lang = ['uz', 'en', 'ru', 'latin'].indexOf(source);

@@ -1,22 +1,10 @@
-// Fills the derived tables from a list of terms: the rows the answers are made of and the
-// search structures (phrases, trigram index, near-word index).
+// Fills the derived tables from a list of terms: the rows the answers are made of and every
+// name in normal form, from which each worker builds its search index.
 import type Database from 'better-sqlite3';
-import { deletions } from '../search/edit-distance.ts';
-import { normalize, wordsOf } from '../search/normalize.ts';
+import { normalize } from '../../../common/search/normalize.ts';
 import { mediaId, termId } from './ids.ts';
 import { searchLanguages, type SearchLanguage, type TermEntry, type Texts } from './model.ts';
-import {
-  ftsTable,
-  languageBit,
-  languageCode,
-  mediaKinds,
-  recreateDerivedTables,
-} from './schema.ts';
-
-/** Words shorter than this are never corrected as typos, so they need no near-word entries. */
-const shortestCorrectedWord = 3;
-/** The shortest piece searched inside words. */
-export const shortestInfix = 3;
+import { languageBit, languageCode, mediaKinds, recreateDerivedTables } from './schema.ts';
 
 function normalizedNames(entry: TermEntry, language: SearchLanguage): string[] {
   return (entry.names[language] ?? []).map(normalize);
@@ -55,26 +43,6 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
     const insertName = db.prepare(
       'INSERT INTO name (lang, term_id, ord, norm, langs) VALUES (?, ?, ?, ?, ?)',
     );
-    const insertPhrase = db.prepare(
-      'INSERT OR IGNORE INTO phrase (lang, start, text, ord, len, term_id, langs) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const insertFts = new Map(
-      searchLanguages.map((language) => [
-        language,
-        db.prepare(`INSERT INTO ${ftsTable(language)} (rowid, text) VALUES (?, ?)`),
-      ]),
-    );
-    const insertWordTerm = db.prepare(
-      'INSERT OR IGNORE INTO word_term (lang, word, ord, len, term_id, langs) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const insertSuffix = db.prepare(
-      'INSERT OR IGNORE INTO word_suffix (lang, suffix, word) VALUES (?, ?, ?)',
-    );
-    const insertDeletion = db.prepare(
-      'INSERT OR IGNORE INTO word_del (lang, del, word) VALUES (?, ?, ?)',
-    );
-    const seenWords = new Set<string>();
-
     for (const entry of entries) {
       const id = termId(entry.key);
       const langs = languagesOf(entry);
@@ -136,30 +104,7 @@ export function buildIndex(db: Database.Database, entries: readonly TermEntry[])
         const code = languageCode(language);
         normalizedNames(entry, language).forEach((norm, ord) => {
           if (norm === '') return;
-          const nameRow = insertName.run(code, id, ord, norm, langs);
-          insertFts.get(language)?.run(nameRow.lastInsertRowid, norm);
-          const words = wordsOf(norm);
-          words.forEach((word, index) => {
-            insertPhrase.run(
-              code,
-              index === 0 ? 1 : 0,
-              words.slice(index).join(' '),
-              ord,
-              norm.length,
-              id,
-              langs,
-            );
-            insertWordTerm.run(code, word, ord, norm.length, id, langs);
-            const seenKey = `${code} ${word}`;
-            if (seenWords.has(seenKey)) return;
-            seenWords.add(seenKey);
-            const letters = [...word];
-            for (let at = 1; at + shortestInfix <= letters.length; at += 1) {
-              insertSuffix.run(code, letters.slice(at).join(''), word);
-            }
-            if (letters.length < shortestCorrectedWord) return;
-            for (const form of deletions(word, 1)) insertDeletion.run(code, form, word);
-          });
+          insertName.run(code, id, ord, norm, langs);
         });
       }
     }

@@ -1,8 +1,12 @@
 // The term data as the server holds it, whatever file it came from.
 
-export const searchLanguages = ['uz', 'en', 'ru', 'latin'] as const;
-/** A language a search can start from or go to. */
-export type SearchLanguage = (typeof searchLanguages)[number];
+import type { SearchLanguage } from '../../../common/search/languages.ts';
+
+export {
+  isSearchLanguage,
+  searchLanguages,
+  type SearchLanguage,
+} from '../../../common/search/languages.ts';
 
 export const textLanguages = ['uz', 'ru', 'en'] as const;
 /** A language that descriptions, captions and titles are written in. */
@@ -61,10 +65,6 @@ export interface TermEntry {
   readonly names: Readonly<Partial<Record<SearchLanguage, readonly string[]>>>;
   readonly description: Texts;
   readonly media: TermMedia;
-}
-
-export function isSearchLanguage(value: string): value is SearchLanguage {
-  return (searchLanguages as readonly string[]).includes(value);
 }
 
 export function isTextLanguage(value: string): value is TextLanguage {
