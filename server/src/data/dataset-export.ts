@@ -7,7 +7,7 @@ import {
   type DatasetTerm,
   type DatasetTexts,
 } from '../../../common/dataset/dataset-format.ts';
-import { normalize } from '../search/normalize.ts';
+import { normalize } from '../../../common/search/normalize.ts';
 import { urlPath } from './build-index.ts';
 import { mediaId, termId } from './ids.ts';
 import { searchLanguages, type TermEntry, type Texts } from './model.ts';
