@@ -876,7 +876,7 @@ export const abdomenAtlas: Atlas = {
     {
       picture: landscape(pancreas()),
       caption: {
-        uz: 'Me’da osti bezi: boshchasi oʻn ikki barmoqli ichak egriligida, tanasi va dumi',
+        uz: 'Oshqozon osti bezi: boshchasi oʻn ikki barmoqli ichak egriligida, tanasi va dumi',
         ru: 'Поджелудочная железа: головка в изгибе двенадцатиперстной кишки, тело и хвост',
         en: 'Pancreas: head within the curve of the duodenum, body and tail',
       },
@@ -916,7 +916,7 @@ export const abdomenAtlas: Atlas = {
     {
       picture: portrait(esophagus()),
       caption: {
-        uz: 'Qizilungach: halqumdan me’dagacha',
+        uz: 'Qiziloʻngach: halqumdan oshqozongacha',
         ru: 'Пищевод: от глотки до желудка',
         en: 'Oesophagus: from the pharynx to the stomach',
       },

@@ -1478,7 +1478,7 @@ export const bonesAtlas: Atlas = {
     {
       picture: landscape(hipBone()),
       caption: {
-        uz: 'Chanoq suyagi, tashqi yuzasi: quymich kosasi va yopqich teshik',
+        uz: 'Chanoq suyagi, tashqi yuzasi: quymich kosasi va berkituvchi teshik',
         ru: 'Тазовая кость, наружная поверхность: вертлужная впадина и запирательное отверстие',
         en: 'Hip bone, lateral surface: acetabulum and obturator foramen',
       },

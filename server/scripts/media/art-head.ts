@@ -1102,7 +1102,7 @@ export const headAtlas: Atlas = {
     {
       picture: landscape(eyeballFront()),
       caption: {
-        uz: 'Koʻz olmasi, old tomondan: oqlik parda, rangdor parda va qorachiq',
+        uz: 'Koʻz olmasi, old tomondan: oqsil parda, rangdor parda va qorachiq',
         ru: 'Глазное яблоко, вид спереди: склера, радужка и зрачок',
         en: 'Eyeball, anterior view: sclera, iris and pupil',
       },
