@@ -241,6 +241,19 @@ describe('matching', () => {
     expect(await found('en', 'latin', 'cardiac')).toEqual(['Heart valve → Valva cordis']);
   });
 
+  it('tries the other keyboard layout only when the text as typed finds nothing', async () => {
+    await server.app.close();
+    server.db.close();
+    const names = (ru: string, en: string) => ({ ru: [ru], en: [en], latin: [en], uz: [en] });
+    server = await makeServer([
+      makeTerm('rh-factor', { names: names('Rh-фактор', 'Rh factor') }),
+      // "rh" typed on a Russian layout is "кр".
+      makeTerm('blood', { names: names('Кровь', 'Blood') }),
+    ]);
+    expect(await found('ru', 'en', 'rh')).toEqual(['Rh-фактор → Rh factor']);
+    expect(await found('ru', 'en', 'rhjdm')).toEqual(['Кровь → Blood']);
+  });
+
   it('keeps typo tolerance for when nothing better is found', async () => {
     // "hear" is a prefix of "heart": no typo matches are mixed in.
     expect(await found('en', 'ru', 'hear')).toEqual(await found('en', 'ru', 'heart'));

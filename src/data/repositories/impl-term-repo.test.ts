@@ -29,12 +29,19 @@ beforeEach(() => {
 });
 
 describe('ImplTermRepo.searchTerm', () => {
-  it('sends the source code first, the target code second and the text as "term"', async () => {
-    server.respond(answer(200, '{"data":[]}', 'application/json'));
-    await expect(repo.searchTerm('uz', 'suyak', 'latin')).resolves.toEqual([]);
-    expect(server.requests[0]?.url).toBe('/api/v1/get-term/keyword_uz/keyword_latin');
-    expect(server.requests[0]?.body.toString()).toBe('{"term":"suyak"}');
-  });
+  it.each([
+    ['uz', 'Suyak', 'latin'],
+    ['ru', 'Кость ЧЕРЕПА', 'en'],
+    ['latin', ' Os Femoris ', 'uz'],
+  ])(
+    'sends the source code first, the target code second and the text unchanged as "term" (%s %j %s)',
+    async (source, text, target) => {
+      server.respond(answer(200, '{"data":[]}', 'application/json'));
+      await expect(repo.searchTerm(source, text, target)).resolves.toEqual([]);
+      expect(server.requests[0]?.url).toBe(`/api/v1/get-term/keyword_${source}/keyword_${target}`);
+      expect(server.requests[0]?.body.toString()).toBe(JSON.stringify({ term: text }));
+    },
+  );
 
   it('gives the terms in the server’s order, with their media', async () => {
     const data = [

@@ -64,11 +64,15 @@ describe('a search exchange', () => {
 
   it('prints query parameters when there are any, and no body for GET', async () => {
     server.respond(answer(200, 'fine', 'text/plain'));
-    await client.get(`${server.origin}/x`, { params: { q: 'a b' } });
+    // A GET carries no body, even one a caller handed in.
+    await client.get(`${server.origin}/x`, { params: { q: 'a b' }, data: { term: 'x' } });
     expect(printed).toEqual([
-      [`→ GET ${server.origin}/x?q=a+b`, '  query: {"q": "a b"}', '  headers: {}', options].join(
-        '\n',
-      ),
+      [
+        `→ GET ${server.origin}/x?q=a+b`,
+        '  query: {"q": "a b"}',
+        '  headers: {"Content-Type": "application/json"}',
+        options,
+      ].join('\n'),
       `← GET 200 OK ${server.origin}/x?q=a+b\n  body: fine`,
     ]);
   });

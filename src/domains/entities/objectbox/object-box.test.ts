@@ -1,11 +1,14 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { model3dBinding, storeDirectory } from '../../../objectbox.g.ts';
 import { ObjectBox } from './object-box.ts';
 import { StoreAlreadyOpenError } from './object-store.ts';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('ObjectBox.create', () => {
@@ -17,6 +20,21 @@ describe('ObjectBox.create', () => {
       expect(objectBox.store.box(model3dBinding)).toBe(objectBox.modelBox);
       await expect(objectBox.modelBox.count()).resolves.toBe(0);
     } finally {
+      objectBox.store.close();
+    }
+  });
+
+  it('starts loading the preference store without waiting for it', async () => {
+    let loaded: () => void = () => undefined;
+    const initialize = vi
+      .spyOn(ObjectBox.prototype, 'initialize')
+      .mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    const objectBox = await ObjectBox.create();
+    try {
+      expect(initialize).toHaveBeenCalledOnce();
+      expect(initialize.mock.contexts[0]).toBe(objectBox);
+    } finally {
+      loaded();
       objectBox.store.close();
     }
   });
