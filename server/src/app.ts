@@ -3,9 +3,13 @@
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
-import { corsPlugin } from './plugins/cors.ts';
+import { STATUS_CODES } from 'node:http';
+import { answerConnect, httpHygienePlugin } from './plugins/http-hygiene.ts';
+import { corsPlugin, defaultCorsOrigins } from './plugins/cors.ts';
+import { securityHeadersPlugin } from './plugins/security-headers.ts';
 import { staticFilesPlugin } from './plugins/static-files.ts';
 import type { TermRepository } from './repositories/term-repository.ts';
 import { datasetRoutes, type DatasetSource } from './routes/dataset.ts';
@@ -26,6 +30,8 @@ export interface AppOptions {
   readonly cacheBytes?: number;
   /** The terms of the offline download (GET /api/v1/dataset); without it there is none. */
   readonly dataset?: DatasetSource;
+  /** Origins whose pages may call the server (the phone web views by default). */
+  readonly corsOrigins?: readonly string[];
   /** Adds the benchmark's static-JSON endpoint. */
   readonly staticBaseline?: boolean;
 }
@@ -35,13 +41,10 @@ function statusOf(error: FastifyError): number {
   return code !== undefined && code >= 400 && code < 600 ? code : 500;
 }
 
-const reasons: Readonly<Record<number, string>> = {
-  400: 'Bad Request',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  413: 'Payload Too Large',
-  415: 'Unsupported Media Type',
-};
+/** The reason phrase of a status, as the error body's `error`. */
+export function reasonOf(status: number): string {
+  return STATUS_CODES[status] ?? 'Error';
+}
 
 function clientMessage(error: FastifyError): string {
   if (error.validationContext === 'params') {
@@ -68,6 +71,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit,
     // Types are checked as sent: a number is not quietly taken for the search text.
     ajv: { customOptions: { coerceTypes: false } },
+    // Faults the router finds before any hook runs (a malformed or over-long path part) get the
+    // same JSON error body as every other answer, without echoing the path back.
+    frameworkErrors: (error, _request, reply) => {
+      const status = statusOf(error);
+      const answer: FastifyReply = reply;
+      return answer.code(status).send({
+        statusCode: status,
+        error: reasonOf(status),
+        message:
+          error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+            ? 'A part of the address is too long'
+            : 'The address is not valid',
+      });
+    },
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -82,7 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
     return reply.code(status).send({
       statusCode: status,
-      error: reasons[status] ?? 'Bad Request',
+      error: reasonOf(status),
       message: clientMessage(error),
     });
   });
@@ -95,7 +112,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }),
   );
 
-  await app.register(corsPlugin);
+  answerConnect(app.server);
+  await app.register(securityHeadersPlugin);
+  // CORS before the other hooks, so that error answers from them carry its headers too.
+  await app.register(corsPlugin, { origins: options.corsOrigins ?? defaultCorsOrigins });
+  await app.register(httpHygienePlugin);
   await app.register(staticFilesPlugin, {
     mediaDir: options.mediaDir,
     ...(options.distDir === undefined ? {} : { distDir: options.distDir }),

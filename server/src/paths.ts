@@ -4,6 +4,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dataPaths } from './data/loader.ts';
+import { defaultCorsOrigins } from './plugins/cors.ts';
 
 export const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const dataDir = join(projectRoot, 'server', 'data');
@@ -18,6 +19,10 @@ export interface ServerSettings {
   readonly host: string;
   readonly databaseFile: string;
   readonly workers: number;
+  /** How the worker count was chosen, for the start-up line. */
+  readonly workersFrom: string;
+  /** Origins whose pages may call the server: the phone web views plus CORS_ORIGINS. */
+  readonly corsOrigins: readonly string[];
   /** Bytes of answers each worker keeps for repeated searches (LEXICOR_CACHE_MB, 0 for none). */
   readonly cacheBytes: number;
   readonly staticBaseline: boolean;
@@ -32,15 +37,50 @@ function positiveInteger(name: string, value: string | undefined, fallback: numb
   return number;
 }
 
+/** The most workers chosen without WORKERS: enough for the loopback load, small enough for 2 GB. */
+export const defaultMaxWorkers = 4;
+
+// An origin alone: scheme, host and optional port; no path, no wildcard.
+const originPattern = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\s*]+$/i;
+
+function readCorsOrigins(value: string | undefined): string[] {
+  const extra = (value ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of extra) {
+    if (!originPattern.test(origin)) {
+      throw new Error(
+        `CORS_ORIGINS must list origins such as https://app.example.org, separated by commas; "${origin}" is not one`,
+      );
+    }
+  }
+  return [...new Set([...defaultCorsOrigins, ...extra])];
+}
+
+function readWorkers(value: string | undefined): { workers: number; from: string } {
+  if (value !== undefined && value !== '') {
+    return { workers: Math.max(1, positiveInteger('WORKERS', value, 1)), from: 'WORKERS' };
+  }
+  const cores = availableParallelism();
+  return {
+    workers: Math.min(cores, defaultMaxWorkers),
+    from: `${cores} cores available, at most ${defaultMaxWorkers} without WORKERS`,
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
   const port = positiveInteger('PORT', env.PORT, 8787);
   if (port > 65535) throw new Error(`PORT must be at most 65535, not ${port}`);
+  const { workers, from } = readWorkers(env.WORKERS);
   return {
     port,
     // Loopback only: the reference server is for this machine and its emulators.
     host: '127.0.0.1',
     databaseFile: env.LEXICOR_DB ?? defaultDatabaseFile,
-    workers: Math.max(1, positiveInteger('WORKERS', env.WORKERS, availableParallelism())),
+    workers,
+    workersFrom: from,
+    corsOrigins: readCorsOrigins(env.CORS_ORIGINS),
     cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, 16) * 1024 * 1024,
     staticBaseline: env.LEXICOR_STATIC_BASELINE === '1',
   };

@@ -28,6 +28,7 @@ export async function startWorker(settings: ServerSettings): Promise<RunningServ
     documentFile,
     distDir,
     logger: { level: 'warn' },
+    corsOrigins: settings.corsOrigins,
     staticBaseline: settings.staticBaseline,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });

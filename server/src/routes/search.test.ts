@@ -400,36 +400,3 @@ describe('the answer cache', () => {
     expect((await post('uz', 'en', { term: 'yurak' })).body).toBe(first.body);
   });
 });
-
-describe('CORS', () => {
-  it.each(['capacitor://localhost', 'https://localhost', 'http://localhost'])(
-    'lets %s send content-type and x-language',
-    async (origin) => {
-      const response = await server.app.inject({
-        method: 'OPTIONS',
-        url: searchUrl('en', 'ru'),
-        headers: {
-          origin,
-          'access-control-request-method': 'POST',
-          'access-control-request-headers': 'content-type,x-language',
-        },
-      });
-      expect(response.statusCode).toBe(204);
-      expect(response.headers['access-control-allow-origin']).toBe(origin);
-      expect(String(response.headers['access-control-allow-headers']).split(/,\s*/)).toEqual([
-        'content-type',
-        'x-language',
-        'if-none-match',
-      ]);
-    },
-  );
-
-  it('does not allow other origins', async () => {
-    const response = await server.app.inject({
-      method: 'OPTIONS',
-      url: searchUrl('en', 'ru'),
-      headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST' },
-    });
-    expect(response.headers['access-control-allow-origin']).toBeUndefined();
-  });
-});

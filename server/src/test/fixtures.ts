@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../app.ts';
+import { buildApp, type AppOptions } from '../app.ts';
 import { openMemoryDatabase } from '../data/database.ts';
 import { noMedia, type SearchLanguage, type TermEntry } from '../data/model.ts';
 import { createTermRepository } from '../repositories/term-repository.ts';
@@ -118,7 +118,10 @@ export interface TestServer {
 }
 
 /** A fresh app over a fresh in-memory database of the given terms. */
-export async function makeServer(entries: readonly TermEntry[] = anatomy()): Promise<TestServer> {
+export async function makeServer(
+  entries: readonly TermEntry[] = anatomy(),
+  options: Partial<Pick<AppOptions, 'corsOrigins' | 'distDir'>> = {},
+): Promise<TestServer> {
   const db = openMemoryDatabase(entries);
   const dir = mkdtempSync(join(tmpdir(), 'lexicor-'));
   const mediaDir = join(dir, 'media');
@@ -128,6 +131,7 @@ export async function makeServer(entries: readonly TermEntry[] = anatomy()): Pro
     documentFile: join(dir, 'oferta.pdf'),
     // As served: answers go through the cache, so every test also covers its keys.
     cacheBytes: 1024 * 1024,
+    ...options,
   });
   return { app, db, mediaDir };
 }
