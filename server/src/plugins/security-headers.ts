@@ -36,7 +36,7 @@ export const appContentSecurityPolicy = [
 const otherContentSecurityPolicy =
   "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'none'";
 
-function policyFor(contentType: string): string | undefined {
+function policyFor(contentType: string): string {
   if (contentType.startsWith('text/html')) return appContentSecurityPolicy;
   // Chromium's own PDF viewer does not run under a sandboxing policy; the document carries no
   // script, and frame-ancestors still keeps it out of other sites' frames.
@@ -48,9 +48,12 @@ function policyFor(contentType: string): string | undefined {
 export const securityHeadersPlugin = fastifyPlugin(
   async (app: FastifyInstance): Promise<void> => {
     app.addHook('onSend', async (_request, reply, payload) => {
-      const type = reply.getHeader('content-type');
-      const policy = policyFor(typeof type === 'string' ? type : '');
-      if (policy !== undefined) reply.header('content-security-policy', policy);
+      // A 304 has no content type, and the browser would put whatever policy it carries on the
+      // page it keeps: the page's policy stays the one its 200 came with.
+      if (reply.statusCode !== 304) {
+        const type = reply.getHeader('content-type');
+        reply.header('content-security-policy', policyFor(typeof type === 'string' ? type : ''));
+      }
       reply.header('x-content-type-options', 'nosniff');
       reply.header('x-frame-options', 'DENY');
       // YouTube's embedded player refuses to play without the embedding origin, so the origin

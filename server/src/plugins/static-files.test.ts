@@ -75,6 +75,18 @@ describe('security headers', () => {
     },
   );
 
+  it('keeps the page policy when the page is revalidated (a 304 carries none)', async () => {
+    const first = await server.app.inject({ method: 'GET', url: '/' });
+    const etag = String(first.headers.etag);
+    const again = await server.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': etag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-security-policy']).toBeUndefined();
+  });
+
   it('lets the page reach a term server on another loopback or https origin, and YouTube frames', () => {
     const directives = new Map(
       appContentSecurityPolicy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
