@@ -972,10 +972,45 @@ export function rib(): string {
 }
 
 /** The vertebral column from the side, front to the left, built from the curve of the spine. */
+/**
+ * The front of the vertebral bodies, x by y, in a lateral view facing left: forward (smaller x) at
+ * the cervical and lumbar lordoses, backward at the thoracic kyphosis, and back again at the sacrum.
+ * A smooth curve through the apexes (y of C4, T7, L3) and the turning points between them.
+ */
+const spineCurve: ReadonlyArray<readonly [number, number]> = [
+  [20, 214],
+  [82, 196],
+  [136, 212],
+  [254, 246],
+  [370, 214],
+  [428, 194],
+  [490, 212],
+  [560, 236],
+];
+
+function spineX(y: number): number {
+  const knots = spineCurve;
+  const last = knots.length - 1;
+  let i = 0;
+  while (i < last - 1 && (knots[i + 1]?.[0] ?? 0) < y) i++;
+  const at = (k: number): readonly [number, number] =>
+    knots[Math.max(0, Math.min(last, k))] ?? [0, 0];
+  const [y0, x0] = at(i - 1);
+  const [y1, x1] = at(i);
+  const [y2, x2] = at(i + 1);
+  const [y3, x3] = at(i + 2);
+  // Cubic Hermite between knots i and i+1, with Catmull-Rom slopes.
+  const t = Math.max(0, Math.min(1, (y - y1) / (y2 - y1)));
+  const m1 = ((x2 - x0) / (y2 - y0 || 1)) * (y2 - y1);
+  const m2 = ((x3 - x1) / (y3 - y1 || 1)) * (y2 - y1);
+  const t2 = t * t;
+  const t3 = t2 * t;
+  return (
+    (2 * t3 - 3 * t2 + 1) * x1 + (t3 - 2 * t2 + t) * m1 + (-2 * t3 + 3 * t2) * x2 + (t3 - t2) * m2
+  );
+}
+
 export function vertebralColumn(): string {
-  // Cervical lordosis, thoracic kyphosis, lumbar lordosis: x of the front of the bodies by y.
-  const spineX = (y: number): number =>
-    200 + 22 * Math.sin(((y - 30) / 520) * Math.PI * 2.1 + 0.35) - (y > 440 ? (y - 440) * 0.25 : 0);
   let out = shadow(230, 585, 80, 10);
   const count = 24;
   let y = 36;

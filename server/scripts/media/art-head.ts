@@ -390,16 +390,37 @@ export function sciaticNerve(): string {
   ].join('');
 }
 
+/** A point of the eyeball section's circles, at an angle in degrees (0 at the back, y down). */
+function eyePoint(r: number, degrees: number): string {
+  const a = (degrees * Math.PI) / 180;
+  return `${(300 + r * Math.cos(a)).toFixed(1)} ${(225 + r * Math.sin(a)).toFixed(1)}`;
+}
+
+/** A band between two circles of the section, round the back from -degrees to +degrees. */
+function eyeBand(outer: number, inner: number, degrees: number): string {
+  return (
+    `M${eyePoint(outer, -degrees)} A${outer} ${outer} 0 1 1 ${eyePoint(outer, degrees)} ` +
+    `L${eyePoint(inner, degrees)} A${inner} ${inner} 0 1 0 ${eyePoint(inner, -degrees)} Z`
+  );
+}
+
+/** A retinal vessel: it runs in the retina, along the inner circle, away from the optic disc. */
+function retinalVessel(from: number, to: number): string {
+  const sweep = to > from ? 1 : 0;
+  return `M${eyePoint(124, from)} A124 124 0 0 ${sweep} ${eyePoint(124, to)}`;
+}
+
 export function eyeballSection(): string {
+  // The three coats from outside in: white sclera (thick, it gives the eye its colour), the thin
+  // dark vascular choroid, and the retina, which ends forward at the ora serrata behind the
+  // ciliary body; the vitreous fills the space they enclose.
   return [
     shadow(300, 420, 170, 12),
     tube('M430 240 C470 246 520 250 590 250', 40, 'nerve', 'butt'),
     shape(ellipsePath(300, 225, 150, 150), 'white'),
-    flat('M170 150 A150 150 0 1 1 170 300 L186 292 A134 134 0 1 0 186 158 Z', 'heart', 'dark', {
-      'fill-opacity': 0.9,
-    }),
-    flat('M190 160 A130 130 0 1 1 190 290 L200 282 A120 120 0 1 0 200 168 Z', 'gland', 'light'),
-    flat(ellipsePath(314, 225, 118, 118), 'white', 'light', {
+    flat(eyeBand(137, 130, 147), 'heart', 'dark', { 'fill-opacity': 0.85 }),
+    flat(eyeBand(130, 122, 138), 'gland', 'light'),
+    flat(ellipsePath(300, 225, 122, 122), 'white', 'light', {
       'fill-opacity': 0.6,
       'stroke-opacity': 0.2,
     }),
@@ -415,9 +436,10 @@ export function eyeballSection(): string {
       'muscle',
       'base',
     ),
-    tube('M430 232 C400 222 370 210 340 196', 3, 'artery'),
-    tube('M430 250 C400 258 370 270 340 286', 3, 'artery'),
-    `<circle cx="446" cy="232" r="10" fill="#f5e6a0" stroke="#c4a53c"/>`,
+    tube(retinalVessel(-2, -70), 2.5, 'artery'),
+    tube(retinalVessel(10, 78), 2.5, 'artery'),
+    // The optic disc, where the vessels and the nerve fibres leave the retina.
+    `<circle cx="423.7" cy="233.6" r="9" fill="#f5e6a0" stroke="#c4a53c"/>`,
   ].join('');
 }
 
@@ -1085,8 +1107,8 @@ export const headAtlas: Atlas = {
       picture: portrait(sciaticNerve()),
       caption: {
         uz: 'Quymich nervi son orqasida, katta boldir va umumiy kichik boldir nervlariga boʻlinadi',
-        ru: 'Седалищный нерв на задней поверхности бедра делится на большеберцовый и общий малоберцовый нервы',
-        en: 'Sciatic nerve on the back of the thigh, dividing into the tibial and common fibular nerves',
+        ru: 'Латеральная стенка полости носа: верхняя, средняя и нижняя носовые раковины',
+        en: 'Lateral wall of the nasal cavity: superior, middle and inferior nasal conchae',
       },
     },
   ],

@@ -539,12 +539,14 @@ export function bronchialTree(focus: AirwayPart): string {
   let rings = '';
   for (let y = 40; y < 200; y += 14)
     rings += lines(`M283 ${y} C292 ${y + 4} 308 ${y + 4} 317 ${y}`, 'cartilage', 2, 0.7);
+  // The right main bronchus (the viewer's left) is short, wide and nearly in line with the trachea
+  // (about 25° from the vertical); the left is twice as long, narrower and leaves at about 45°.
   const lobar = [
-    'M236 232 C220 200 200 170 180 140',
-    'M236 232 C210 250 180 260 150 270',
-    'M236 232 C232 290 226 340 210 390',
-    'M372 246 C390 210 410 170 430 140',
-    'M372 246 C400 290 420 340 440 390',
+    'M270 252 C244 214 212 176 180 140',
+    'M270 252 C236 266 192 272 150 276',
+    'M270 252 C262 300 242 346 214 390',
+    'M382 270 C398 224 414 180 430 140',
+    'M382 270 C408 310 426 350 440 390',
   ];
   let branches = '';
   for (const d of lobar) branches += tube(d, 12, 'cartilage');
@@ -590,8 +592,8 @@ export function bronchialTree(focus: AirwayPart): string {
     f('trachea', tube('M300 20 L300 196', 32, 'cartilage', 'butt') + rings),
     f(
       'bronchi',
-      tube('M300 194 C280 206 256 216 236 232', 24, 'cartilage') +
-        tube('M300 194 C326 206 352 222 372 246', 20, 'cartilage'),
+      tube('M300 194 C292 214 280 234 270 252', 28, 'cartilage') +
+        tube('M300 194 C330 216 358 244 382 270', 18, 'cartilage'),
     ),
   ].join('');
 }
