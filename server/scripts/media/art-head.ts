@@ -1107,8 +1107,8 @@ export const headAtlas: Atlas = {
       picture: portrait(sciaticNerve()),
       caption: {
         uz: 'Quymich nervi son orqasida, katta boldir va umumiy kichik boldir nervlariga boʻlinadi',
-        ru: 'Латеральная стенка полости носа: верхняя, средняя и нижняя носовые раковины',
-        en: 'Lateral wall of the nasal cavity: superior, middle and inferior nasal conchae',
+        ru: 'Седалищный нерв на задней поверхности бедра делится на большеберцовый и общий малоберцовый нервы',
+        en: 'Sciatic nerve on the back of the thigh, dividing into the tibial and common fibular nerves',
       },
     },
   ],

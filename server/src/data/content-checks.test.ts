@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { committedData, dataDir } from '../paths.ts';
 import {
+  checkDistinctCaptions,
   checkDistinctMainNames,
   checkEveryLanguage,
   checkKnownFaults,
@@ -85,6 +86,7 @@ const allowed: AllowedLatin[] = [
 const extensor = (latin: string[]): TermEntry =>
   oesophagus((t) => {
     t.key = 'extensor-carpi-ulnaris';
+    t.media.images = [];
     t.names = {
       latin,
       en: ['Extensor carpi ulnaris'],
@@ -113,6 +115,7 @@ const checks = {
   spelling: (entries: readonly TermEntry[]) => checkUzbekSpelling(entries, misspellings),
   known: (entries: readonly TermEntry[]) => checkKnownFaults(entries, knownFaults),
   distinct: checkDistinctMainNames,
+  captions: checkDistinctCaptions,
 };
 
 describe('content checks', () => {
@@ -254,6 +257,20 @@ describe('content checks', () => {
       [oesophagus(), oesophagus((t) => (t.key = 'gullet'))],
       'gullet: latin main name of esophagus',
     ],
+    [
+      "another term's caption pasted over",
+      'captions',
+      [
+        oesophagus(),
+        oesophagus((t) => {
+          t.key = 'pharynx';
+          t.names = { latin: ['Pharynx'], en: ['Pharynx'], ru: ['Глотка'], uz: ['Halqum'] };
+          caption(t).uz = 'Halqum';
+          caption(t).en = 'Pharynx';
+        }),
+      ],
+      'pharynx: ru caption of esophagus',
+    ],
   ])('%s is caught by %s', (_fault, check, entries, message) => {
     const faults = checks[check](withExtensor(entries));
     expect(faults.join('\n')).toContain(message);
@@ -295,6 +312,7 @@ describe('the committed data set', () => {
       (e) => checkKnownFaults(e, readKnownFaults(readData('known-faults.json'))),
     ],
     ['no two terms share a main name', checkDistinctMainNames],
+    ["no photo with another term's caption", checkDistinctCaptions],
   ])('has %s', (_check, check) => {
     expect(check(entries)).toEqual([]);
   });

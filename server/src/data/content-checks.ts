@@ -425,3 +425,21 @@ export function readKnownFaults(value: unknown): KnownFault[] {
     };
   });
 }
+
+/** Two photos of different terms never share a caption in one language: one was pasted over. */
+export function checkDistinctCaptions(entries: readonly TermEntry[]): string[] {
+  const faults: string[] = [];
+  for (const language of textLanguages) {
+    const seen = new Map<string, string>();
+    for (const entry of entries) {
+      for (const image of entry.media.images) {
+        const caption = image.caption[language];
+        const earlier = seen.get(caption);
+        if (earlier !== undefined && earlier !== entry.key) {
+          faults.push(`${entry.key}: ${language} caption of ${earlier}: "${caption}"`);
+        } else seen.set(caption, entry.key);
+      }
+    }
+  }
+  return faults;
+}
