@@ -7,13 +7,13 @@ import {
   searchField,
   shownLanguage,
   showKeyboard,
-  sleep,
   sourceLanguage,
   swapButton,
   targetLanguage,
   termView,
   watchSearches,
 } from './helpers/home.ts';
+import { settle } from './helpers/settle.ts';
 
 // The language pair bar: picking, swapping, the stored pair, and its place above the keyboard.
 
@@ -83,7 +83,7 @@ test('with both sides the same language, swap does nothing', async ({ page }) =>
   await expect(resultRows(page).first()).toBeVisible();
   const sent = watchSearches(page);
   await swapButton(page).tap();
-  await sleep(300);
+  await settle(page);
   expect(sent).toEqual([]);
 });
 

@@ -13,11 +13,11 @@ import {
   resultRows,
   routeSearches,
   searchField,
-  sleep,
   termRecord,
   termView,
   watchSearches,
 } from './helpers/home.ts';
+import { gate, settle } from './helpers/settle.ts';
 
 // Searching on the home screen against the term server: placeholders, the list, the term view
 // and its media buttons, clearing, late and failed answers, and text that looks like markup.
@@ -30,9 +30,10 @@ test('a letter brings placeholders, then the list; a row opens the term, back sh
   page,
 }) => {
   const errors = watchConsoleErrors(page);
-  // Hold the answer back so that the placeholders can be seen.
+  // Hold the answers back until the placeholders have been seen.
+  const answers = gate();
   await routeSearches(page, async (route) => {
-    await sleep(600);
+    await answers.passed;
     await route.continue();
   });
   await expect(pasteButton(page)).toBeVisible();
@@ -42,6 +43,7 @@ test('a letter brings placeholders, then the list; a row opens the term, back sh
   await expect(placeholders(page)).toHaveCount(6);
   await expect(pasteButton(page)).toBeHidden();
   await expect(clearButton(page)).toBeVisible();
+  answers.open();
 
   await searchField(page).pressSequentially('urak');
   await expect(resultRows(page).first()).toHaveAccessibleName(/^Yurak/);
@@ -142,16 +144,29 @@ test('fast typing ends with the list for the final text, though earlier answers 
   page,
 }) => {
   const word = 'yelka';
-  // The shorter the text, the later its answer: the first search answers last.
+  // Every answer waits until the test lets it through: the final one first, then the others
+  // from the longest text to the first, which thus answers last.
+  const held = new Map<string, () => void>();
   await routeSearches(page, async (route, search) => {
-    await sleep((word.length - search.term.length) * 250);
+    const answer = gate();
+    held.set(search.term, answer.open);
+    await answer.passed;
     await route.continue();
   });
   const sent = watchSearches(page);
-  await searchField(page).pressSequentially(word, { delay: 30 });
-  await expect(resultRows(page).first()).toBeVisible();
-  // Wait until every late answer has come in, then check the list is still the final one.
-  await sleep(word.length * 250 + 200);
+  const answered: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/get-term/')) answered.push(request.postData() ?? '');
+  });
+  await searchField(page).pressSequentially(word);
+  await expect.poll(() => held.size).toBe(word.length);
+  for (const [index, text] of ['yelka', 'yelk', 'yel', 'ye', 'y'].entries()) {
+    held.get(text)?.();
+    await expect.poll(() => answered.length).toBe(index + 1);
+    if (index === 0) await expect(resultRows(page).first()).toBeVisible();
+  }
+  // Every late answer has been read by the page; the list is still the final text's.
+  await settle(page);
   expect(sent.map((search) => search.term)).toEqual(['y', 'ye', 'yel', 'yelk', 'yelka']);
   const first = await resultRows(page).first().textContent();
   expect(first?.toLowerCase()).toContain('yelka');
@@ -203,6 +218,6 @@ test('a description that holds markup shows as text and runs nothing', async ({ 
   await expect(termView(page).getByText(markup, { exact: true })).toBeVisible();
   await expect(termView(page).getByRole('heading', { level: 2 })).toHaveText('<b>Heart</b>');
   await expect(termView(page).locator('img[src="x"], b')).toHaveCount(0);
-  await sleep(300);
+  await settle(page);
   expect(dialogs).toEqual([]);
 });

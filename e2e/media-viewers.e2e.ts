@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { runningAnimations } from './helpers/settle.ts';
 import {
   areaTransform,
   entry,
@@ -203,8 +204,9 @@ test.describe('photos', () => {
     const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
     await expect(carousel.getByRole('group')).toHaveCount(1);
     await touchDrag(page, { x: 330, y: 400 }, -250, true);
-    await page.waitForTimeout(300);
-    expect(await carousel.evaluate((element) => element.scrollLeft)).toBe(0);
+    // It may spring back after the drag; it comes to rest where it started.
+    await expect.poll(() => runningAnimations(carousel)).toBe(0);
+    await expect.poll(() => carousel.evaluate((element) => element.scrollLeft)).toBe(0);
     const [only] = await placements(carousel);
     expect(only?.top).toBeCloseTo(55, 1);
   });

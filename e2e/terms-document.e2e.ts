@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
 import { watchConsole, watchConsoleErrors } from './helpers/console-errors.ts';
+import { settle } from './helpers/settle.ts';
 import { fixtureLinks, makeTermsPdf, pageHeading } from './terms-pdf-fixture.ts';
 
 // The terms document screen, opened from the side menu, with the document routed so that each
@@ -220,7 +221,7 @@ test('web links open outside the app; mail passes; script and phone links are de
     if (box === null) throw new Error(`no line "${text}"`);
     await page.touchscreen.tap(box.x + 5, box.y + box.height / 2);
   }
-  await page.waitForTimeout(300);
+  await settle(page);
   expect(dialogs).toBe(0);
   expect(context.pages()).toHaveLength(1);
   expect(new URL(page.url()).pathname).toBe('/');

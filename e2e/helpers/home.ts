@@ -121,11 +121,6 @@ export function answerWith(route: Route, records: readonly Record<string, unknow
   });
 }
 
-/** Waits `ms` milliseconds (for routed answers that arrive late). */
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** Pretends the on-screen keyboard covers `height` pixels of the visual viewport (0: closed). */
 export async function showKeyboard(page: Page, height: number): Promise<void> {
   await page.evaluate((covered) => {
