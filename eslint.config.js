@@ -44,6 +44,11 @@ const layerZones = [
     from: ['./src', './server', './bench', './scripts', './e2e'],
     message: 'common is shared by the app and the server and imports neither',
   },
+  {
+    target: ['./src', './server', './common', './bench', './e2e'],
+    from: ['./tools'],
+    message: 'the media tools make committed data; nothing imports them at run time',
+  },
 ];
 
 export default tseslint.config(

@@ -143,7 +143,12 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts', 'common/**/*.test.ts'],
+          include: [
+            'server/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'common/**/*.test.ts',
+            'tools/**/*.test.ts',
+          ],
         },
       },
     ],

@@ -9,9 +9,7 @@ import { mediaDir } from './paths.ts';
 
 const roots: Readonly<Record<string, string>> = {
   media: mediaDir,
-  viewer: fileURLToPath(
-    new URL('../../../node_modules/@google/model-viewer/dist/', import.meta.url),
-  ),
+  viewer: fileURLToPath(new URL('../../node_modules/@google/model-viewer/dist/', import.meta.url)),
 };
 
 const types: Readonly<Record<string, string>> = {

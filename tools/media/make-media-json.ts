@@ -2,7 +2,7 @@
 // atlas, the models and the turntable videos. Empty lists are left out (the server reads a missing
 // list as empty). Terms that the data set does not have yet are skipped with a warning, because
 // the server refuses a media list that names an unknown term.
-// Run after the other media scripts: npx tsx server/scripts/media/make-media-json.ts
+// Run after the other media scripts: npx tsx tools/media/make-media-json.ts
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { atlas, imageFile } from './atlas.ts';

@@ -1,5 +1,5 @@
 // Renders SVG pictures side by side in Chromium into one PNG, for looking over the drawings.
-// Run: npx tsx server/scripts/media/sheet.ts OUT.png FILE.svg...
+// Run: npx tsx tools/media/sheet.ts OUT.png FILE.svg...
 import { readFileSync } from 'node:fs';
 import { launchBrowser } from './browser.ts';
 

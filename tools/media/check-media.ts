@@ -1,7 +1,7 @@
 // Checks the generated media as a user's browser meets it: every file of media.json exists, every
 // SVG states its size, every GLB parses and loads in <model-viewer>, every video plays to its end
 // in Chromium. Prints one line per file and fails on the first fault.
-// Run: npx tsx server/scripts/media/check-media.ts
+// Run: npx tsx tools/media/check-media.ts
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { NodeIO } from '@gltf-transform/core';

@@ -1,5 +1,5 @@
 // Writes every 3D model as a binary glTF (GLB) under server/data/media/models/.
-// Run: npx tsx server/scripts/media/make-models.ts
+// Run: npx tsx tools/media/make-models.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Document, NodeIO, type Material } from '@gltf-transform/core';
@@ -12,7 +12,8 @@ export function modelFile(key: string): string {
   return `models/${key}.glb`;
 }
 
-async function build(key: string): Promise<Uint8Array> {
+/** A term's model as GLB bytes. */
+export async function buildModel(key: string): Promise<Uint8Array> {
   const model = models.find((m) => m.key === key);
   if (!model) throw new Error(`no model for ${key}`);
   const doc = new Document();
@@ -78,7 +79,7 @@ async function build(key: string): Promise<Uint8Array> {
 if (import.meta.url === `file://${process.argv[1]}`) {
   mkdirSync(modelsDir, { recursive: true });
   for (const model of models) {
-    const glb = await build(model.key);
+    const glb = await buildModel(model.key);
     writeFileSync(join(modelsDir, `${model.key}.glb`), glb);
     console.log(`${model.key}.glb ${(glb.byteLength / 1024).toFixed(0)} KB`);
   }

@@ -1,6 +1,6 @@
 // Renders a preview picture of every 3D model in Chromium with <model-viewer>, written as
 // server/data/media/images/<key>-model.png. Run after make-models.ts:
-// npx tsx server/scripts/media/make-previews.ts
+// npx tsx tools/media/make-previews.ts
 import { join } from 'node:path';
 import { launchBrowser } from './browser.ts';
 import { startLocalServer } from './local-server.ts';

@@ -1,7 +1,7 @@
 // Writes server/data/oferta.pdf, Lexicor's terms of use, in Russian, Uzbek and English: a contents
 // page whose entries jump to every clause, real selectable text in an embedded DejaVu Sans (which
 // covers Cyrillic and the Uzbek oʻ and gʻ), and links to the content licence and to the mailbox.
-// Run: npx tsx server/scripts/make-oferta.ts   (needs Debian's fonts-dejavu-core)
+// Run: npx tsx tools/media/make-oferta.ts   (needs Debian's fonts-dejavu-core)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import fontkit from '@pdf-lib/fontkit';
@@ -16,8 +16,8 @@ import {
   type PDFRef,
 } from 'pdf-lib';
 
-const fontDir = '/usr/share/fonts/truetype/dejavu';
-const out = fileURLToPath(new URL('../data/oferta.pdf', import.meta.url));
+export const fontDir = '/usr/share/fonts/truetype/dejavu';
+const out = fileURLToPath(new URL('../../server/data/oferta.pdf', import.meta.url));
 
 const contactEmail = 'support@lexicor.uz';
 const licenceUrl = 'https://creativecommons.org/licenses/by/4.0/';
@@ -545,7 +545,8 @@ function addGoToLink(
   });
 }
 
-async function build(): Promise<Uint8Array> {
+/** The whole document as PDF bytes; the same bytes on every run. */
+export async function buildOferta(): Promise<Uint8Array> {
   const regularFile = `${fontDir}/DejaVuSans.ttf`;
   const boldFile = `${fontDir}/DejaVuSans-Bold.ttf`;
   if (!existsSync(regularFile) || !existsSync(boldFile)) {
@@ -687,5 +688,7 @@ async function build(): Promise<Uint8Array> {
   return doc.save({ useObjectStreams: false });
 }
 
-writeFileSync(out, await build());
-console.log(`wrote ${out}`);
+if (import.meta.url === `file://${process.argv[1]}`) {
+  writeFileSync(out, await buildOferta());
+  console.log(`wrote ${out}`);
+}

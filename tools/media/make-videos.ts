@@ -1,7 +1,7 @@
 // Renders a turntable video of each 3D model: one full turn in Chromium with <model-viewer>,
 // frames piped into ffmpeg and encoded as WebM/VP9, 640×360, 12 s at 24 frames per second.
 // Needs ffmpeg with libvpx-vp9 on PATH. Run after make-models.ts:
-// npx tsx server/scripts/media/make-videos.ts [key...]
+// npx tsx tools/media/make-videos.ts [key...]
 import { spawn } from 'node:child_process';
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';

@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
-export const dataDir = fileURLToPath(new URL('../../data/', import.meta.url));
+export const dataDir = fileURLToPath(new URL('../../server/data/', import.meta.url));
 export const mediaDir = join(dataDir, 'media');
 export const imagesDir = join(mediaDir, 'images');
 export const modelsDir = join(mediaDir, 'models');
