@@ -1,4 +1,5 @@
 import type { Term } from '../../../../../domains/entities/term/term.ts';
+import type { OfflineTermRepo } from '../../../../../domains/repositories/offline-term-repo.ts';
 import type { TermRepo } from '../../../../../domains/repositories/term-repo.ts';
 import { Bloc } from '../../../../../platform/bloc/bloc.ts';
 import {
@@ -15,6 +16,7 @@ import {
   Error as ErrorState,
   Initial,
   Loaded,
+  LoadedOffline,
   Loading,
   Normal,
   ShowTerm,
@@ -34,9 +36,13 @@ export const toValueKey = 'to_val';
  */
 export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState> {
   private readonly termRepo: TermRepo;
+  /** The copy of the term set on the device, asked when the server cannot be reached. */
+  readonly #offline: OfflineTermRepo | undefined;
   /** Unset until the stored pair has been read. */
   private preferences: PreferenceStore | undefined;
   #results: readonly Term[];
+  // Whether `results` came from the copy on the device, so the list shows again marked so.
+  #resultsOffline = false;
   /** The four search languages, in drop-down order; both sides always hold one of these. */
   readonly languages: readonly LanguageEntry[];
   #fromValue: LanguageEntry;
@@ -44,9 +50,10 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
   // Counts the searches begun, so that an answer can tell whether a later search overtook it.
   #searchesBegun = 0;
 
-  constructor(termRepo: TermRepo) {
+  constructor(termRepo: TermRepo, offline?: OfflineTermRepo) {
     super(new Initial());
     this.termRepo = termRepo;
+    this.#offline = offline;
     this.preferences = undefined;
     this.#results = [];
     this.languages = makeLanguages();
@@ -58,7 +65,9 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
     });
     this.on(SearchTerm, (event, emit, signal) => this.search(event.text, emit, signal));
     this.on(ShowTermEvent, (event, emit) => emit(new ShowTerm(event.term)));
-    this.on(TermsList, (_event, emit) => emit(new Loaded(this.#results)));
+    this.on(TermsList, (_event, emit) =>
+      emit(this.#resultsOffline ? new LoadedOffline(this.#results) : new Loaded(this.#results)),
+    );
     this.on(NormalEvent, (_event, emit) => emit(new Normal()));
     this.on(UpdateLang, (event) => {
       const store = this.preferences;
@@ -137,23 +146,47 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
       return;
     }
     this.#results = [];
+    this.#resultsOffline = false;
     // An answer counts only for the latest search of a machine still open: an older answer
     // arriving late must not replace the list for the text the field now shows.
     const current = () => search === this.#searchesBegun && !signal.aborted;
+    const [source, target] = [this.#fromValue.code, this.#toValue.code];
     try {
-      const terms = await this.termRepo.searchTerm(
-        this.#fromValue.code,
-        trimmed,
-        this.#toValue.code,
-      );
+      const terms = await this.termRepo.searchTerm(source, trimmed, target);
       if (!current()) return;
       this.#results = terms;
       console.log(terms.length);
       emit(new Loaded(terms));
+    } catch (failure) {
+      const local = await this.searchOffline(failure, source, trimmed, target);
+      if (!current()) return;
+      if (local === undefined) {
+        // Every other failure (status, decoding, or no copy on the device) ends in the
+        // message-less Error state: the screen shows no error text, and the next change of the
+        // text searches afresh.
+        emit(new ErrorState());
+        return;
+      }
+      this.#results = local;
+      this.#resultsOffline = true;
+      console.log(local.length);
+      emit(new LoadedOffline(local));
+    }
+  }
+
+  /** The answer of the copy on the device, when the failure was that no answer came at all. */
+  private async searchOffline(
+    failure: unknown,
+    source: string,
+    text: string,
+    target: string,
+  ): Promise<readonly Term[] | undefined> {
+    const offline = this.#offline;
+    if (offline === undefined || !offline.isNoConnection(failure)) return undefined;
+    try {
+      return await offline.searchTerm(source, text, target);
     } catch {
-      // Every failure (network, status, decoding) ends in the message-less Error state: the screen
-      // shows no error text, and the next change of the text searches afresh.
-      if (current()) emit(new ErrorState());
+      return undefined;
     }
   }
 }

@@ -34,6 +34,12 @@ export class Loaded extends HomeScreenState {
   }
 }
 
+/**
+ * A search answered from the copy of the term set on the device, because the term server could
+ * not be reached; shown like `Loaded`, marked as offline results. Never equal to a `Loaded`.
+ */
+export class LoadedOffline extends Loaded {}
+
 /** One term is shown. */
 export class ShowTerm extends HomeScreenState {
   readonly kind = 'ShowTerm';
