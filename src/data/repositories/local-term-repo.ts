@@ -6,7 +6,10 @@ import {
   type DatasetTerm,
 } from '../../../common/dataset/dataset-format.ts';
 import type { Term } from '../../domains/entities/term/term.ts';
-import type { OfflineTermRepo, OfflineTermSync } from '../../domains/repositories/offline-term-repo.ts';
+import type {
+  OfflineTermRepo,
+  OfflineTermSync,
+} from '../../domains/repositories/offline-term-repo.ts';
 import { currentDatasetKey, type LocalDatabase } from '../local/local-database.ts';
 import { datasetTermToEntity, textLanguageFor } from '../mapper/dataset-term-mapper.ts';
 import type { DatasetService } from '../services/dataset/dataset-service.ts';
@@ -97,12 +100,10 @@ export class LocalTermRepo implements OfflineTermRepo, OfflineTermSync {
       textLanguage: textLanguageFor(this.#parts.chosenLanguage(), source, target),
       mediaBase: this.#parts.mediaBase,
     };
-    return index
-      .search({ source, target, text })
-      .flatMap((position) => {
-        const term = document.terms[position];
-        return term === undefined ? [] : [datasetTermToEntity(term, view)];
-      });
+    return index.search({ source, target, text }).flatMap((position) => {
+      const term = document.terms[position];
+      return term === undefined ? [] : [datasetTermToEntity(term, view)];
+    });
   }
 
   async #refresh(): Promise<'stored' | 'unchanged' | 'failed'> {

@@ -3,6 +3,9 @@ import { localeToLanguageTag } from '../../platform/localization/locale.ts';
 import { TranslationGate } from '../../platform/localization/TranslationGate.tsx';
 import { BlocProvider } from '../../platform/bloc/BlocProvider.tsx';
 import { NavigationStack } from '../../platform/navigation/NavigationStack.tsx';
+import { useEffect } from 'react';
+import { whenIdle } from '../../platform/scheduling/when-idle.ts';
+import { offlineTerms, refreshOfflineTermsOnce } from '../di/device-stores.ts';
 import { useInjectorGroup } from '../di/injector-context.ts';
 import { TermRepoType } from '../di/injector-group.ts';
 import { HomeScreenBloc } from './screens/home_screen/bloc/home-screen-bloc.ts';
@@ -32,10 +35,13 @@ export function MyApp() {
  */
 function HomePage() {
   const group = useInjectorGroup();
+  // The copy of the term set for searching offline is brought up to date once the first screen
+  // shows and the browser is idle, so it does not compete with start-up.
+  useEffect(() => whenIdle(refreshOfflineTermsOnce), []);
   return (
     <BlocProvider
       type={HomeScreenBloc}
-      create={() => new HomeScreenBloc(group.lookUp(TermRepoType))}
+      create={() => new HomeScreenBloc(group.lookUp(TermRepoType), offlineTerms)}
     >
       <HomeScreen />
     </BlocProvider>

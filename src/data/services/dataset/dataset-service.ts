@@ -5,8 +5,7 @@ import {
 
 /** What the server said about the term set. */
 export type DatasetAnswer =
-  | { readonly kind: 'unchanged' }
-  | { readonly kind: 'fresh'; readonly document: DatasetDocument };
+  { readonly kind: 'unchanged' } | { readonly kind: 'fresh'; readonly document: DatasetDocument };
 
 /** The download of the whole term set. */
 export interface DatasetService {

@@ -17,11 +17,12 @@ import { WTextField } from '../../widgets/WTextField.tsx';
 import { WTopBar } from '../../widgets/WTopBar.tsx';
 import { HomeScreenBloc } from './bloc/home-screen-bloc.ts';
 import { NormalEvent, SearchTerm, ShowTermEvent, TermsList } from './bloc/home-screen-event.ts';
-import type { AnyHomeScreenState } from './bloc/home-screen-state.ts';
+import { LoadedOffline, type AnyHomeScreenState } from './bloc/home-screen-state.ts';
 import { readClipboardText } from './clipboard-text.ts';
 import { homeScreenLabels, type HomeScreenLabels } from './home-screen-labels.ts';
 import { DPage, ImagePage, preloadMediaScreens, VideoPage } from './media-pages.tsx';
 import { getLanguageSwitchers } from './widgets/language-switchers.tsx';
+import { OfflineNote } from './widgets/OfflineNote.tsx';
 import { SideMenu } from './widgets/SideMenu.tsx';
 import './HomeScreen.css';
 import { WIcon } from '../../widgets/WIcon.tsx';
@@ -190,17 +191,25 @@ function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: Re
           ))}
         </div>
       );
-    case 'Loaded':
+    case 'Loaded': {
       if (fieldText === '') return null;
-      if (state.terms.length === 0) {
-        return (
+      const found =
+        state.terms.length === 0 ? (
           <div className="home-screen__panel home-screen__not-found" role="status">
             <WIcon src={AppIcons.search} />
             <p className={bodyStyle}>{notFoundText}</p>
           </div>
+        ) : (
+          <ResultList terms={state.terms} label={labels.results} onShow={onShow} />
         );
-      }
-      return <ResultList terms={state.terms} label={labels.results} onShow={onShow} />;
+      if (!(state instanceof LoadedOffline)) return found;
+      return (
+        <>
+          <OfflineNote text={translate('offline_results')} />
+          {found}
+        </>
+      );
+    }
     case 'ShowTerm':
       return (
         <article className="home-screen__panel home-screen__term" aria-label={labels.term}>

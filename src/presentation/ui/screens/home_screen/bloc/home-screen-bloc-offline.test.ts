@@ -30,7 +30,7 @@ class Answers implements TermRepo, OfflineTermRepo {
   readonly offline: Deferred<readonly Term[] | undefined>[] = [];
   readonly offlineAsked: [string, string, string][] = [];
 
-  searchTerm(source: string, text: string, target: string): Promise<readonly Term[]> {
+  searchTerm(): Promise<readonly Term[]> {
     const answer = deferred<readonly Term[]>();
     this.online.push(answer);
     return answer.promise;

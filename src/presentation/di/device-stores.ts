@@ -1,0 +1,70 @@
+import { apiBaseUrl, termServerOrigin } from '../../config.ts';
+import type { DeviceStores } from '../../data/local/device-stores.ts';
+import type {
+  OfflineTermRepo,
+  OfflineTermSync,
+} from '../../domains/repositories/offline-term-repo.ts';
+import type { StudyListsRepo } from '../../domains/repositories/study-lists-repo.ts';
+import { isConnectionFailure } from '../../platform/http/connection-failure.ts';
+import { HttpClient } from '../../platform/http/http-client.ts';
+import { locator } from './locator.ts';
+
+/** The interface language chosen in this process: the shared client's "X-Language" header. */
+function chosenLanguage(): string | undefined {
+  if (!locator.isRegistered(HttpClient)) return undefined;
+  const headers: Record<string, unknown> = { ...locator.get(HttpClient).defaults.headers.common };
+  const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-language')?.[1];
+  return typeof value === 'string' ? value : undefined;
+}
+
+let stores: Promise<DeviceStores> | undefined;
+
+// The stores' code (the database, the search core) loads on first use, off the start-up path.
+function deviceStores(): Promise<DeviceStores> {
+  stores ??= import('../../data/local/device-stores.ts').then((module) =>
+    module.makeDeviceStores({
+      apiBaseUrl,
+      mediaBase: `${termServerOrigin}/media/`,
+      isNoConnection: isConnectionFailure,
+      chosenLanguage,
+    }),
+  );
+  stores.catch(() => {
+    // A stale build whose chunk is gone: the next use tries again.
+    stores = undefined;
+  });
+  return stores;
+}
+
+/** The copy of the term set on the device, for the home screen's machine and the refresh. */
+export const offlineTerms: OfflineTermRepo & OfflineTermSync = {
+  isNoConnection: isConnectionFailure,
+  searchTerm: async (source, text, target) =>
+    (await deviceStores()).offlineTerms.searchTerm(source, text, target),
+  refresh: async () => {
+    try {
+      return await (await deviceStores()).offlineTerms.refresh();
+    } catch {
+      return 'failed';
+    }
+  },
+};
+
+/** The history and the favourites. */
+export const studyLists: StudyListsRepo = {
+  history: async () => (await deviceStores()).studyLists.history(),
+  addToHistory: async (entry) => (await deviceStores()).studyLists.addToHistory(entry),
+  clearHistory: async () => (await deviceStores()).studyLists.clearHistory(),
+  favourites: async () => (await deviceStores()).studyLists.favourites(),
+  setFavourite: async (entry, starred) =>
+    (await deviceStores()).studyLists.setFavourite(entry, starred),
+};
+
+let refreshed = false;
+
+/** Refreshes the copy of the term set the first time it is called in this process. */
+export function refreshOfflineTermsOnce(): void {
+  if (refreshed) return;
+  refreshed = true;
+  void offlineTerms.refresh();
+}
