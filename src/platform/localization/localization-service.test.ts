@@ -121,7 +121,7 @@ describe('translation files', () => {
     expect(logged).toHaveBeenCalledWith(error);
   });
 
-  it.each(['ru-RU', 'uz-UZ', 'en-US'])('%s holds the 13 keys, each a text', async (name) => {
+  it.each(['ru-RU', 'uz-UZ', 'en-US'])('%s holds the 21 keys, each a text', async (name) => {
     const response = await fetch(`${server.origin}/assets/translation/${name}.json`);
     const data: unknown = await response.json();
     expect(Object.keys(data as object).sort()).toEqual(
@@ -139,6 +139,14 @@ describe('translation files', () => {
         'terms',
         'video',
         'videos',
+        'offline_results',
+        'history',
+        'favourites',
+        'clear_history',
+        'history_empty',
+        'favourites_empty',
+        'add_to_favourites',
+        'remove_from_favourites',
       ].sort(),
     );
     for (const text of Object.values(data as object)) expect(typeof text).toBe('string');
