@@ -2,6 +2,8 @@
 import { stopEarlyFailureWatch } from './platform/startup/early-failure-watch.ts';
 // The global stylesheet comes before every component's own, so component rules win ties.
 import './presentation/ui/style/global.css';
+// Applies the palette before anything is drawn; the stored choice follows a moment later.
+import { appTheme } from './presentation/ui/style/app-theme.ts';
 import { createRoot } from 'react-dom/client';
 import { initLocalization } from './platform/localization/localization-service.ts';
 import {
@@ -14,6 +16,7 @@ import { setupLocator } from './presentation/di/setup-locator.ts';
 
 async function main(): Promise<void> {
   stopEarlyFailureWatch();
+  void appTheme.restore();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to mount the application in');
   await runStartup(

@@ -121,36 +121,55 @@ describe('translation files', () => {
     expect(logged).toHaveBeenCalledWith(error);
   });
 
-  it.each(['ru-RU', 'uz-UZ', 'en-US'])('%s holds the 21 keys, each a text', async (name) => {
-    const response = await fetch(`${server.origin}/assets/translation/${name}.json`);
-    const data: unknown = await response.json();
-    expect(Object.keys(data as object).sort()).toEqual(
-      [
-        'all_rights_reserved',
-        'change_language',
-        'current',
-        'enter_the_text',
-        'model',
-        'models',
-        'paste',
-        'photo',
-        'photos',
-        'settings',
-        'terms',
-        'video',
-        'videos',
-        'offline_results',
-        'history',
-        'favourites',
-        'clear_history',
-        'history_empty',
-        'favourites_empty',
-        'add_to_favourites',
-        'remove_from_favourites',
-      ].sort(),
-    );
-    for (const text of Object.values(data as object)) expect(typeof text).toBe('string');
-  });
+  // The 13 keys the screens were built with, and the keys of the features added beside them
+  // (offline results, history and favourites, theme, share and copy); every file holds the same keys.
+  it.each(['ru-RU', 'uz-UZ', 'en-US'])(
+    '%s holds the same keys as en-US, each a text',
+    async (name) => {
+      const read = async (file: string): Promise<object> => {
+        const response = await fetch(`${server.origin}/assets/translation/${file}.json`);
+        const data: unknown = await response.json();
+        if (typeof data !== 'object' || data === null) throw new Error(`${file} is not an object`);
+        return data;
+      };
+      const data = await read(name);
+      expect(Object.keys(data).sort()).toEqual(Object.keys(await read('en-US')).sort());
+      expect(Object.keys(data)).toEqual(
+        expect.arrayContaining([
+          'all_rights_reserved',
+          'change_language',
+          'current',
+          'enter_the_text',
+          'model',
+          'models',
+          'paste',
+          'photo',
+          'photos',
+          'settings',
+          'terms',
+          'video',
+          'videos',
+          'offline_results',
+          'history',
+          'favourites',
+          'clear_history',
+          'history_empty',
+          'favourites_empty',
+          'add_to_favourites',
+          'remove_from_favourites',
+          'theme',
+          'theme_system',
+          'theme_light',
+          'theme_dark',
+          'share',
+          'copy',
+          'copied',
+          'link_copied',
+        ]),
+      );
+      for (const text of Object.values(data)) expect(typeof text).toBe('string');
+    },
+  );
 
   it('writes Uzbek oʻ and gʻ with the turned comma U+02BB', async () => {
     const text = await (await fetch(`${server.origin}/assets/translation/uz-UZ.json`)).text();

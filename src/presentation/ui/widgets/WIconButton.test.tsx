@@ -10,7 +10,9 @@ it('is one tinted button named by its label, with the icon beside it', async () 
   render(<WIconButton icon={AppIcons.image} label="Фото" color={photoTint} onTap={onTap} />);
 
   const button = screen.getByRole('button', { name: 'Фото' });
-  expect(button).toHaveStyle({ backgroundColor: 'rgb(211, 227, 253)' });
+  // The stylesheet paints the light tint, or its dark form in the dark palette.
+  expect(button.style.getPropertyValue('--w-icon-button-tint')).toBe('#d3e3fd');
+  expect(button.style.getPropertyValue('--w-icon-button-tint-dark')).toBe('#1d304e');
   expect(
     button.querySelector('[data-icon="assets/images/svg/image.svg"] > svg'),
   ).toBeInTheDocument();

@@ -1,4 +1,5 @@
-import { argbToCss, type Argb } from '../style/colors.ts';
+import type { CSSProperties } from 'react';
+import { argbToCss, darkTint, type Argb } from '../style/colors.ts';
 import { labelStyle } from '../style/text-styles.ts';
 import './WIconButton.css';
 import { WIcon } from './WIcon.tsx';
@@ -21,7 +22,7 @@ export function WIconButton({ icon, label, color, onTap, className }: WIconButto
     <button
       type="button"
       className={className === undefined ? 'w-icon-button' : `w-icon-button ${className}`}
-      style={{ backgroundColor: argbToCss(color) }}
+      style={tintStyle(color)}
       onClick={onTap}
     >
       <span className="w-icon-button__content">
@@ -30,4 +31,12 @@ export function WIconButton({ icon, label, color, onTap, className }: WIconButto
       </span>
     </button>
   );
+}
+
+// The dark palette shows the same tint at a dark lightness; the stylesheet picks one.
+function tintStyle(color: Argb): CSSProperties {
+  return {
+    '--w-icon-button-tint': argbToCss(color),
+    '--w-icon-button-tint-dark': argbToCss(darkTint(color)),
+  } as CSSProperties;
 }

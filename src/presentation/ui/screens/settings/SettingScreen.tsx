@@ -12,6 +12,7 @@ import {
   useNavigation,
 } from '../../../../platform/navigation/navigation-context.ts';
 import { locator } from '../../../di/locator.ts';
+import { appTheme, useThemeChoice } from '../../style/app-theme.ts';
 import { showFreshApp } from '../../fresh-app.ts';
 import { AppIcons } from '../../resources/app-icons.ts';
 import { bodyStyle } from '../../style/text-styles.ts';
@@ -23,6 +24,7 @@ import {
 } from './change-language.ts';
 import { languageRows, type LanguageRow } from './language-rows.ts';
 import { LanguageSheet } from './LanguageSheet.tsx';
+import { ThemeRow } from './ThemeRow.tsx';
 import './SettingScreen.css';
 
 /**
@@ -68,6 +70,7 @@ export function SettingScreen() {
       countryCode,
     );
 
+  const themeChoice = useThemeChoice();
   const currentText = localeToString(locale);
   return (
     <div className="screen settings-screen">
@@ -86,6 +89,16 @@ export function SettingScreen() {
           </span>
           <img src={AppIcons.arrowRight} alt="" />
         </button>
+        <ThemeRow
+          label={translate('theme')}
+          choice={themeChoice}
+          optionLabels={{
+            system: translate('theme_system'),
+            light: translate('theme_light'),
+            dark: translate('theme_dark'),
+          }}
+          onChoose={(choice) => void appTheme.choose(choice)}
+        />
       </div>
       <div ref={setLayer} className="settings-screen__layer" />
       <LanguageSheet
