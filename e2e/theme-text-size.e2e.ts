@@ -172,3 +172,31 @@ test('at 200 % text the home screen, a shown term and the side menu cut nothing 
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
   expect(await findCutAndOverlap(page, '[role="dialog"]')).toEqual({ cut: [], overlaps: [] });
 });
+
+test('at the usual text size the pair stays one row and the media buttons share one', async ({
+  page,
+}) => {
+  await routeSearches(page, (route) =>
+    answerWith(route, [
+      termRecord({
+        images: [{ id: 1, url: '/media/none.jpg', name: 'x' }],
+        videos: [
+          { id: 1, name: 'v', url: '/media/none.mp4', duration_time: '1:00', status: 'file' },
+        ],
+        objects: [{ id: 1, url: '/media/none.glb', image: '/media/none.jpg', name: 'm' }],
+      }),
+    ]),
+  );
+  await openHome(page);
+  await searchField(page).fill('yurak');
+  await resultRows(page).first().click();
+  const rows = (selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((elements) => [
+        ...new Set(elements.map((element) => Math.round(element.getBoundingClientRect().top))),
+      ]);
+  await expect(page.locator('.home-screen__media button')).toHaveCount(3);
+  expect(await rows('.home-screen__bar .lang-drop-down__trigger')).toHaveLength(1);
+  expect(await rows('.home-screen__media button')).toHaveLength(1);
+});
