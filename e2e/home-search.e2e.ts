@@ -23,6 +23,9 @@ import { gate, settle } from './helpers/settle.ts';
 // and its media buttons, clearing, late and failed answers, and text that looks like markup.
 
 test.beforeEach(async ({ page }) => {
+  // Live answers only: the term set's download is held back, so with no copy on the device a
+  // search that gets no answer stays the Error state (answers from the copy have tests of their own).
+  await page.route('**/api/v1/dataset', () => undefined);
   await openHome(page);
 });
 
