@@ -1,311 +1,40 @@
-// The term server under load: search against a static-JSON answer of the same size on the same
-// server, in the same run, at 32 connections on loopback; then memory after 1,000,000 requests
-// against memory after the first 10,000. Data: the data set, the TA2 list when it is at hand,
-// and 100,000 generated terms. Writes bench/results/server.json.
+// The term server under load, measured by wrk with microsecond latencies: search against a
+// static-JSON answer of the same size from the same server (the benchmark's own entry adds that
+// route beside the production routes), alternated in the same run, at 32 keep-alive connections
+// on loopback, with the answer cache on (as served) and off. For each row it also reads from every
+// worker where the time went: handler times, garbage collection pauses and event loop delay; and
+// it times the search with its SQLite answer in this process, without HTTP. Then memory after
+// 1,000,000 requests against memory after the first 10,000 and 100,000. Data: the data set, the
+// TA2 list when it is at hand, and 100,000 generated terms. Writes bench/results/server.json.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { existsSync, readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
-import { importTerms, openReadOnly } from '../server/src/data/database.ts';
-import { parseTermList } from '../server/src/data/imported.ts';
-import { noMedia, type TermEntry } from '../server/src/data/model.ts';
-import { committedData, projectRoot } from '../server/src/paths.ts';
+import { openReadOnly } from '../server/src/data/database.ts';
+import { isSearchLanguage, type SearchLanguage } from '../server/src/data/model.ts';
+import { projectRoot } from '../server/src/paths.ts';
+import { createTermRepository } from '../server/src/repositories/term-repository.ts';
+import { textLanguageFor } from '../server/src/routes/answer.ts';
+import type { WorkerStats } from './lib/bench-term-server.ts';
+import { benchDatabaseFile, buildBenchDatabase, random } from './lib/bench-terms.ts';
 import { writeResult } from './lib/results.ts';
+import { freePort } from './lib/servers.ts';
+import { percentile } from './lib/stats.ts';
+import { requireWrk, runWrk, type WrkRequest, type WrkResult } from './lib/wrk.ts';
 
-const ta2File = '/work/shared/data/ta2-terms.csv';
-const databaseFile = join(projectRoot, 'server', 'var', 'bench.sqlite');
-const port = 8899;
 const connections = 32;
 const cores = availableParallelism();
-// autocannon needs threads of its own to keep 32 connections busy; the rest serve.
+// wrk needs threads of its own to keep 32 connections busy; the rest serve.
 const loadThreads = Math.max(2, Math.min(4, Math.floor(cores / 4)));
-const serverWorkers = Math.max(1, cores - loadThreads);
-const runSeconds = Number(process.env.BENCH_SECONDS ?? 3);
-const rounds = 4;
-const synthetic = 100_000;
-
-// autocannon ships no types: describe the little used here and read its results as unknown.
-interface LoadRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
-}
-interface LoadOptions {
-  readonly url: string;
-  readonly connections: number;
-  readonly workers: number;
-  readonly requests: readonly LoadRequest[];
-  readonly duration?: number;
-  readonly amount?: number;
-}
-interface LoadResult {
-  readonly rps: number;
-  readonly p99: number;
-}
-const runAutocannon: (options: LoadOptions) => Promise<unknown> = createRequire(import.meta.url)(
-  'autocannon',
+// As many as `npm start` runs on a small machine: on this shared one, more only measure the others' load.
+const serverWorkers = Number(
+  process.env.BENCH_WORKERS ?? Math.max(1, Math.min(4, cores - loadThreads)),
 );
-
-function numberAt(value: unknown, ...path: string[]): number {
-  let current = value;
-  for (const key of path) {
-    current =
-      typeof current === 'object' && current !== null
-        ? (current as Record<string, unknown>)[key]
-        : undefined;
-  }
-  if (typeof current !== 'number')
-    throw new Error(`autocannon result has no number at ${path.join('.')}`);
-  return current;
-}
-
-// ---- data -------------------------------------------------------------------------------------
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const syllables = {
-  latin: [
-    'ar',
-    'te',
-    'ri',
-    'os',
-    'cor',
-    'pul',
-    'mo',
-    'ca',
-    'ver',
-    'te',
-    'bra',
-    'lig',
-    'men',
-    'tum',
-    'na',
-    'sa',
-    'lis',
-    'pro',
-    'ces',
-    'sus',
-    'fe',
-    'mur',
-    'ti',
-    'bi',
-    'a',
-  ],
-  en: [
-    'ar',
-    'ter',
-    'y',
-    'bone',
-    'mus',
-    'cle',
-    'pro',
-    'cess',
-    'nerve',
-    'vein',
-    'lat',
-    'er',
-    'al',
-    'me',
-    'di',
-    'sur',
-    'face',
-    'gland',
-    'duct',
-    'ten',
-    'don',
-    'joint',
-    'cap',
-    'sule',
-  ],
-  ru: [
-    'ар',
-    'те',
-    'ри',
-    'я',
-    'кость',
-    'мыш',
-    'ца',
-    'от',
-    'рос',
-    'ток',
-    'нерв',
-    'ве',
-    'на',
-    'бо',
-    'ко',
-    'вой',
-    'по',
-    'верх',
-    'ность',
-    'же',
-    'ле',
-    'за',
-    'про',
-    'ток',
-    'сус',
-    'тав',
-  ],
-  uz: [
-    'ar',
-    'te',
-    'ri',
-    'ya',
-    'su',
-    'yak',
-    'mu',
-    'shak',
-    'oʻ',
-    'sim',
-    'ta',
-    'nerv',
-    'ko',
-    'na',
-    'yon',
-    'yuz',
-    'a',
-    'bez',
-    'yoʻl',
-    'pay',
-    'boʻ',
-    'gʻim',
-    'qop',
-    'chiq',
-  ],
-} as const;
-
-function vocabulary(next: () => number, parts: readonly string[], size: number): string[] {
-  const words = new Set<string>();
-  while (words.size < size) {
-    let word = '';
-    const count = 2 + Math.floor(next() * 3);
-    for (let i = 0; i < count; i += 1) word += parts[Math.floor(next() * parts.length)] ?? '';
-    words.add(word);
-  }
-  return [...words];
-}
-
-function syntheticTerms(count: number): TermEntry[] {
-  const next = random(42);
-  const vocab = {
-    latin: vocabulary(next, syllables.latin, 8000),
-    en: vocabulary(next, syllables.en, 8000),
-    ru: vocabulary(next, syllables.ru, 8000),
-    uz: vocabulary(next, syllables.uz, 8000),
-  };
-  // Skewed picks: some words are common, as "arteria" or "nervus" are in real names.
-  const pick = (list: readonly string[]): string =>
-    list[Math.floor(next() ** 2 * list.length)] ?? '';
-  const name = (list: readonly string[]): string => {
-    const words = Array.from({ length: 1 + Math.floor(next() * 3) }, () => pick(list));
-    const text = words.join(' ');
-    return text.charAt(0).toUpperCase() + text.slice(1);
-  };
-  const sentence = (list: readonly string[]): string =>
-    `${name(list)} ${Array.from({ length: 18 }, () => pick(list)).join(' ')}.`;
-  return Array.from({ length: count }, (_, i) => ({
-    key: `synthetic-${i}`,
-    system: 'synthetic',
-    names: {
-      latin: [name(vocab.latin)],
-      en: [name(vocab.en)],
-      ru: [name(vocab.ru)],
-      uz: [name(vocab.uz)],
-    },
-    description: {
-      uz: `${sentence(vocab.uz)} ${sentence(vocab.uz)}`,
-      ru: `${sentence(vocab.ru)} ${sentence(vocab.ru)}`,
-      en: `${sentence(vocab.en)} ${sentence(vocab.en)}`,
-    },
-    media: noMedia,
-  }));
-}
-
-function buildDatabase(): { ta2: number; skippedTa2: boolean } {
-  rmSync(databaseFile, { force: true });
-  rmSync(`${databaseFile}-wal`, { force: true });
-  rmSync(`${databaseFile}-shm`, { force: true });
-  mkdirSync(join(projectRoot, 'server', 'var'), { recursive: true });
-  let ta2: TermEntry[] = [];
-  if (existsSync(ta2File)) ta2 = parseTermList(readFileSync(ta2File, 'utf8'), ta2File).entries;
-  else console.log(`SKIPPED the TA2 import: ${ta2File} is not on this machine`);
-  importTerms(databaseFile, committedData, [...ta2, ...syntheticTerms(synthetic)]);
-  return { ta2: ta2.length, skippedTa2: ta2.length === 0 };
-}
-
-// ---- server -----------------------------------------------------------------------------------
-
-async function startServer(cache: boolean): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      WORKERS: String(serverWorkers),
-      LEXICOR_DB: databaseFile,
-      LEXICOR_STATIC_BASELINE: '1',
-      LEXICOR_CACHE_MB: cache ? '16' : '0',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('the server did not start within 60 s')),
-      60_000,
-    );
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('Lexicor is running')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server stopped (${String(code)})`)));
-  });
-  return child;
-}
-
-async function stopServer(child: ChildProcess): Promise<void> {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
-}
-
-interface Memory {
-  /** Private memory of all server processes (heaps, SQLite caches), in MiB. */
-  readonly anonMiB: number;
-  /** All their memory with shared pages (the mapped database file) divided among them, in MiB. */
-  readonly pssMiB: number;
-}
-
-function serverMemory(child: ChildProcess): Memory {
-  const pid = child.pid;
-  if (pid === undefined) throw new Error('the server has no process id');
-  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
-    .trim()
-    .split(/\s+/)
-    .filter(Boolean);
-  let anon = 0;
-  let pss = 0;
-  for (const id of [String(pid), ...children]) {
-    const status = readFileSync(`/proc/${id}/status`, 'utf8');
-    const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
-    anon += Number(/RssAnon:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN);
-    pss += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? Number.NaN);
-  }
-  return { anonMiB: Math.round(anon / 1024), pssMiB: Math.round(pss / 1024) };
-}
-
-// ---- load -------------------------------------------------------------------------------------
+const runSeconds = Number(process.env.BENCH_SECONDS ?? 3);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 4);
+const synthetic = 100_000;
+const memoryRequests = Number(process.env.BENCH_MEMORY_REQUESTS ?? 1_000_000);
+const goals = { p99Ratio: 1.5, throughputRatio: 0.8 };
 
 interface Query {
   readonly source: string;
@@ -348,7 +77,7 @@ function misspell(word: string, next: () => number): string {
  * the names, so that answers are of every size.
  */
 function queryPools(): Record<string, readonly Query[]> {
-  const db = openReadOnly(databaseFile);
+  const db = openReadOnly(benchDatabaseFile);
   const next = random(7);
   const short: Query[] = [];
   const words: Query[] = [];
@@ -390,45 +119,228 @@ function queryPools(): Record<string, readonly Query[]> {
   };
 }
 
-function requests(queries: readonly Query[], baseline: boolean): LoadRequest[] {
+// ---- server -----------------------------------------------------------------------------------
+
+interface BenchServer {
+  readonly child: ChildProcess;
+  readonly port: number;
+}
+
+async function startServer(cache: boolean): Promise<BenchServer> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/lib/bench-term-server.ts'], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      WORKERS: String(serverWorkers),
+      LEXICOR_DB: benchDatabaseFile,
+      LEXICOR_CACHE_MB: cache ? '16' : '0',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error('the server did not start within 120 s')),
+      120_000,
+    );
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('bench term server ready')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the server stopped (${String(code)})`)));
+  });
+  return { child, port };
+}
+
+async function stopServer({ child }: BenchServer): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+interface Memory {
+  /** Private memory of all server processes (heaps, SQLite caches), in MiB. */
+  readonly anonMiB: number;
+  /** All their memory with shared pages (the mapped database file) divided among them, in MiB. */
+  readonly pssMiB: number;
+}
+
+function serverMemory({ child }: BenchServer): Memory {
+  const pid = child.pid;
+  if (pid === undefined) throw new Error('the server has no process id');
+  const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  let anon = 0;
+  let pss = 0;
+  for (const id of [String(pid), ...children]) {
+    const status = readFileSync(`/proc/${id}/status`, 'utf8');
+    const rollup = readFileSync(`/proc/${id}/smaps_rollup`, 'utf8');
+    anon += Number(/RssAnon:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN);
+    pss += Number(/^Pss:\s+(\d+) kB/m.exec(rollup)?.[1] ?? Number.NaN);
+  }
+  return { anonMiB: Math.round(anon / 1024), pssMiB: Math.round(pss / 1024) };
+}
+
+function isWorkerStats(value: unknown): value is WorkerStats {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'pid' in value &&
+    typeof value.pid === 'number' &&
+    'handlers' in value &&
+    'gc' in value &&
+    'eventLoopDelay' in value
+  );
+}
+
+/** One GET /bench/stats on a connection of its own, so that the cluster hands it to the next worker. */
+function statsOnce(port: number): Promise<WorkerStats> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path: '/bench/stats', agent: false },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => {
+          const value: unknown = JSON.parse(text);
+          if (isWorkerStats(value)) resolve(value);
+          else reject(new Error(`not worker stats: ${text}`));
+        });
+      },
+    );
+    req.once('error', reject);
+    req.end();
+  });
+}
+
+/** The stats of every worker since its last call (each call also starts the next period). */
+async function allWorkerStats(port: number): Promise<WorkerStats[]> {
+  const byPid = new Map<number, WorkerStats>();
+  for (let tries = 0; byPid.size < serverWorkers && tries < serverWorkers * 20; tries += 1) {
+    const stats = await statsOnce(port);
+    if (!byPid.has(stats.pid)) byPid.set(stats.pid, stats);
+  }
+  return [...byPid.values()];
+}
+
+interface TailCauses {
+  readonly workersSeen: number;
+  /** The largest per-worker p99 and max of the handler (arrival to answer sent), µs. */
+  readonly handlerP99Us: number;
+  readonly handlerMaxUs: number;
+  readonly gcPauses: number;
+  readonly gcTotalMs: number;
+  readonly gcMaxMs: number;
+  readonly gcByKind: Record<string, { count: number; totalMs: number; maxMs: number }>;
+  /** The largest per-worker event loop delay p99 and max, µs. */
+  readonly loopDelayP99Us: number;
+  readonly loopDelayMaxUs: number;
+}
+
+function tailCauses(stats: readonly WorkerStats[], route: string): TailCauses {
+  const gcByKind: TailCauses['gcByKind'] = {};
+  for (const worker of stats) {
+    for (const [kind, entry] of Object.entries(worker.gc.byKind)) {
+      const sum = (gcByKind[kind] ??= { count: 0, totalMs: 0, maxMs: 0 });
+      sum.count += entry.count;
+      sum.totalMs = Number((sum.totalMs + entry.totalMs).toFixed(1));
+      sum.maxMs = Number(Math.max(sum.maxMs, entry.maxMs).toFixed(2));
+    }
+  }
+  const most = (pick: (w: WorkerStats) => number): number =>
+    stats.reduce((max, worker) => Math.max(max, pick(worker)), 0);
+  return {
+    workersSeen: stats.length,
+    handlerP99Us: most((w) => w.handlers[route]?.p99 ?? 0),
+    handlerMaxUs: most((w) => w.handlers[route]?.max ?? 0),
+    gcPauses: stats.reduce((sum, w) => sum + w.gc.count, 0),
+    gcTotalMs: Number(stats.reduce((sum, w) => sum + w.gc.totalMs, 0).toFixed(1)),
+    gcMaxMs: Number(most((w) => w.gc.maxMs).toFixed(2)),
+    gcByKind,
+    loopDelayP99Us: most((w) => w.eventLoopDelay.p99),
+    loopDelayMaxUs: most((w) => w.eventLoopDelay.max),
+  };
+}
+
+// ---- load -------------------------------------------------------------------------------------
+
+const searchRoute = '/api/v1/get-term/:source/:target';
+const baselineRoute = '/bench/static-json/:source/:target';
+
+function requests(queries: readonly Query[], baseline: boolean): WrkRequest[] {
   return queries.map((query) => ({
     method: 'POST',
     path: `${baseline ? '/bench/static-json' : '/api/v1/get-term'}/keyword_${query.source}/keyword_${query.target}`,
-    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ term: query.term }),
   }));
 }
 
-async function load(
+function load(
+  server: BenchServer,
   queries: readonly Query[],
   baseline: boolean,
-  limit: { duration?: number; amount?: number },
-): Promise<LoadResult> {
-  const result = await runAutocannon({
-    url: `http://127.0.0.1:${port}`,
+  seconds: number,
+): Promise<WrkResult> {
+  return runWrk({
+    url: `http://127.0.0.1:${server.port}`,
+    threads: loadThreads,
     connections,
-    workers: loadThreads,
+    seconds,
     requests: requests(queries, baseline),
-    ...limit,
   });
-  const errors = numberAt(result, 'errors');
-  const non2xx = numberAt(result, 'non2xx');
-  if (errors > 0 || non2xx > 0)
-    throw new Error(`failures under load: ${errors} errors, ${non2xx} non-2xx`);
-  return { rps: numberAt(result, 'requests', 'average'), p99: numberAt(result, 'latency', 'p99') };
 }
 
-async function answerBytes(query: Query): Promise<number> {
+async function answerBytes(server: BenchServer, query: Query): Promise<number> {
   const response = await fetch(
-    `http://127.0.0.1:${port}/api/v1/get-term/keyword_${query.source}/keyword_${query.target}`,
+    `http://127.0.0.1:${server.port}/api/v1/get-term/keyword_${query.source}/keyword_${query.target}`,
     {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ term: query.term }),
     },
   );
-  const text = await response.text();
-  return Buffer.byteLength(text);
+  return Buffer.byteLength(await response.text());
+}
+
+/** The search with its SQLite answer in this process, without HTTP: µs per query. */
+function computeTimes(queries: readonly Query[]): { p50Us: number; p99Us: number; maxUs: number } {
+  const db = openReadOnly(benchDatabaseFile);
+  const repository = createTermRepository(db);
+  const language = (code: string): SearchLanguage => {
+    if (!isSearchLanguage(code)) throw new Error(`not a language: ${code}`);
+    return code;
+  };
+  const times: number[] = [];
+  // Once through to warm the statements and the index, then timed.
+  for (const pass of [0, 1]) {
+    for (const query of queries) {
+      const source = language(query.source);
+      const target = language(query.target);
+      const started = process.hrtime.bigint();
+      repository.answer(
+        {
+          source,
+          target,
+          text: query.term,
+          textLanguage: textLanguageFor(undefined, source, target),
+        },
+        'http://127.0.0.1/',
+      );
+      if (pass === 1) times.push(Number(process.hrtime.bigint() - started) / 1000);
+    }
+  }
+  db.close();
+  times.sort((a, b) => a - b);
+  return {
+    p50Us: Math.round(percentile(times, 0.5)),
+    p99Us: Math.round(percentile(times, 0.99)),
+    maxUs: Math.round(times.at(-1) ?? Number.NaN),
+  };
 }
 
 // ---- run --------------------------------------------------------------------------------------
@@ -441,22 +353,31 @@ interface Row {
   readonly baselineRps: number;
   readonly searchRps: number;
   readonly throughputRatio: number;
-  readonly baselineP99Ms: number;
-  readonly searchP99Ms: number;
+  readonly baselineP99Us: number;
+  readonly searchP99Us: number;
+  readonly baselineP999Us: number;
+  readonly searchP999Us: number;
   readonly p99Ratio: number;
-  readonly searchRpsPerCore: number;
+  readonly met: boolean;
+  readonly baselineTail: TailCauses;
+  readonly searchTail: TailCauses;
+  readonly inProcess: { p50Us: number; p99Us: number; maxUs: number };
 }
 
+requireWrk();
 const buildStarted = performance.now();
 const data =
-  process.env.BENCH_REUSE_DB === '1' && existsSync(databaseFile)
+  process.env.BENCH_REUSE_DB === '1' && existsSync(benchDatabaseFile)
     ? { ta2: -1, skippedTa2: false }
-    : buildDatabase();
+    : buildBenchDatabase(synthetic);
 const buildSeconds = (performance.now() - buildStarted) / 1000;
 console.log(
   `Built the bench database in ${buildSeconds.toFixed(1)} s (${data.ta2} TA2 terms, ${synthetic} generated)`,
 );
 const classes = queryPools();
+
+const mean = (values: readonly number[]): number =>
+  values.reduce((sum, value) => sum + value, 0) / values.length;
 
 const rows: Row[] = [];
 const memoryOnly = process.env.BENCH_MEMORY_ONLY === '1';
@@ -470,31 +391,42 @@ for (const [mode, cache] of memoryOnly
   try {
     for (const [kind, queries] of Object.entries(classes)) {
       // Warm both endpoints: the static one stores each answer on first use in every worker.
-      await load(queries, true, { duration: 2 });
-      await load(queries, false, { duration: 2 });
-      const base: LoadResult[] = [];
-      const search: LoadResult[] = [];
+      await load(server, queries, true, 2);
+      await load(server, queries, false, 2);
+      const base: WrkResult[] = [];
+      const search: WrkResult[] = [];
+      const baseStats: WorkerStats[] = [];
+      const searchStats: WorkerStats[] = [];
+      await allWorkerStats(server.port);
       for (let round = 0; round < rounds; round += 1) {
-        base.push(await load(queries, true, { duration: runSeconds }));
-        search.push(await load(queries, false, { duration: runSeconds }));
+        // Alternate which endpoint goes first, so that neither always follows the other.
+        for (const baseline of round % 2 === 0 ? [true, false] : [false, true]) {
+          (baseline ? base : search).push(await load(server, queries, baseline, runSeconds));
+          (baseline ? baseStats : searchStats).push(...(await allWorkerStats(server.port)));
+        }
       }
-      const rps = (list: LoadResult[]): number =>
-        list.reduce((sum, r) => sum + r.rps, 0) / list.length;
-      const p99 = (list: LoadResult[]): number =>
-        list.reduce((sum, r) => sum + r.p99, 0) / list.length;
-      const sizes = await Promise.all(queries.slice(0, 200).map(answerBytes));
+      const sizes = await Promise.all(queries.slice(0, 200).map((q) => answerBytes(server, q)));
+      const baselineP99 = mean(base.map((r) => r.p99Us));
+      const searchP99 = mean(search.map((r) => r.p99Us));
+      const throughputRatio = mean(search.map((r) => r.rps)) / mean(base.map((r) => r.rps));
+      const p99Ratio = searchP99 / baselineP99;
       rows.push({
         mode,
         kind,
         queries: queries.length,
-        answerBytes: Math.round(sizes.reduce((a, b) => a + b, 0) / sizes.length),
-        baselineRps: Math.round(rps(base)),
-        searchRps: Math.round(rps(search)),
-        throughputRatio: Number((rps(search) / rps(base)).toFixed(3)),
-        baselineP99Ms: p99(base),
-        searchP99Ms: p99(search),
-        p99Ratio: Number((p99(search) / Math.max(p99(base), 1)).toFixed(3)),
-        searchRpsPerCore: Math.round(rps(search) / serverWorkers),
+        answerBytes: Math.round(mean(sizes)),
+        baselineRps: Math.round(mean(base.map((r) => r.rps))),
+        searchRps: Math.round(mean(search.map((r) => r.rps))),
+        throughputRatio: Number(throughputRatio.toFixed(3)),
+        baselineP99Us: Math.round(baselineP99),
+        searchP99Us: Math.round(searchP99),
+        baselineP999Us: Math.round(mean(base.map((r) => r.p999Us))),
+        searchP999Us: Math.round(mean(search.map((r) => r.p999Us))),
+        p99Ratio: Number(p99Ratio.toFixed(3)),
+        met: p99Ratio <= goals.p99Ratio && throughputRatio >= goals.throughputRatio,
+        baselineTail: tailCauses(baseStats, baselineRoute),
+        searchTail: tailCauses(searchStats, searchRoute),
+        inProcess: computeTimes(queries.slice(0, 2000)),
       });
     }
   } finally {
@@ -502,7 +434,7 @@ for (const [mode, cache] of memoryOnly
   }
 }
 
-// Memory on a fresh server: after the first 10,000 requests, then after 1,000,000 in all.
+// Memory on a fresh server: after the first 10,000 requests, after 100,000, then after 1,000,000.
 const mixed = Object.values(classes).flat();
 const server = await startServer(true);
 let memory: {
@@ -512,16 +444,24 @@ let memory: {
   anonRatio: number;
   pssRatio: number;
   anonRatioFrom100k: number;
+  requests: number;
   seconds: number;
 };
 try {
   const started = performance.now();
-  await load(mixed, false, { amount: 10_000 });
-  const after10k = serverMemory(server);
-  await load(mixed, false, { amount: 90_000 });
-  const after100k = serverMemory(server);
-  await load(mixed, false, { amount: 900_000 });
-  const after1m = serverMemory(server);
+  let sent = 0;
+  const until = async (count: number): Promise<Memory> => {
+    while (sent < count) {
+      const left = count - sent;
+      // Short runs near a mark, so that it is passed by little.
+      const seconds = left > 200_000 ? 5 : 1;
+      sent += (await load(server, mixed, false, seconds)).requests;
+    }
+    return serverMemory(server);
+  };
+  const after10k = await until(10_000);
+  const after100k = await until(100_000);
+  const after1m = await until(memoryRequests);
   memory = {
     after10k,
     after100k,
@@ -531,6 +471,7 @@ try {
     anonRatioFrom100k: Number((after1m.anonMiB / after100k.anonMiB).toFixed(3)),
     anonRatio: Number((after1m.anonMiB / after10k.anonMiB).toFixed(3)),
     pssRatio: Number((after1m.pssMiB / after10k.pssMiB).toFixed(3)),
+    requests: sent,
     seconds: Math.round((performance.now() - started) / 1000),
   };
 } finally {
@@ -538,39 +479,50 @@ try {
 }
 
 console.log(
-  `\n${serverWorkers} server workers, ${loadThreads} load threads, ${connections} connections, ${rounds} × ${runSeconds} s per endpoint and kind`,
+  `\n${serverWorkers} server workers, ${loadThreads} wrk threads, ${connections} connections, ${rounds} × ${runSeconds} s per endpoint and kind, latencies in µs`,
 );
 console.table(
   rows.map((row) => ({
     mode: row.mode,
     kind: row.kind,
-    queries: row.queries,
     'answer B': row.answerBytes,
     'static req/s': row.baselineRps,
     'search req/s': row.searchRps,
-    'ratio (≥0.8)': row.throughputRatio,
-    'static p99 ms': row.baselineP99Ms,
-    'search p99 ms': row.searchP99Ms,
-    'p99 ratio (≤1.5)': row.p99Ratio,
-    'search req/s/core': row.searchRpsPerCore,
+    [`throughput (≥${goals.throughputRatio})`]: row.throughputRatio,
+    'static p99': row.baselineP99Us,
+    'search p99': row.searchP99Us,
+    [`p99 ratio (≤${goals.p99Ratio})`]: row.p99Ratio,
+    met: row.met,
+  })),
+);
+console.log('Where the time goes (per-worker worst p99/max in µs; GC over all rounds of the row)');
+console.table(
+  rows.map((row) => ({
+    mode: row.mode,
+    kind: row.kind,
+    'static handler p99/max': `${row.baselineTail.handlerP99Us}/${row.baselineTail.handlerMaxUs}`,
+    'search handler p99/max': `${row.searchTail.handlerP99Us}/${row.searchTail.handlerMaxUs}`,
+    'search+SQLite alone p50/p99/max': `${row.inProcess.p50Us}/${row.inProcess.p99Us}/${row.inProcess.maxUs}`,
+    'GC static: n/total/max ms': `${row.baselineTail.gcPauses}/${row.baselineTail.gcTotalMs}/${row.baselineTail.gcMaxMs}`,
+    'GC search: n/total/max ms': `${row.searchTail.gcPauses}/${row.searchTail.gcTotalMs}/${row.searchTail.gcMaxMs}`,
+    'loop delay p99/max static': `${row.baselineTail.loopDelayP99Us}/${row.baselineTail.loopDelayMaxUs}`,
+    'loop delay p99/max search': `${row.searchTail.loopDelayP99Us}/${row.searchTail.loopDelayMaxUs}`,
   })),
 );
 console.log(
-  `Memory of all server processes after 10,000 requests → after 1,000,000 (${memory.seconds} s): ` +
+  `Memory of all server processes after 10,000 requests → after ${memory.requests} (${memory.seconds} s): ` +
     `private ${memory.after10k.anonMiB} → ${memory.after1m.anonMiB} MiB (×${memory.anonRatio}, ≤1.1 wanted; ` +
     `from 100,000: ${memory.after100k.anonMiB} → ${memory.after1m.anonMiB} MiB, ×${memory.anonRatioFrom100k}); ` +
     `with the mapped file shared out ${memory.after10k.pssMiB} → ${memory.after1m.pssMiB} MiB (×${memory.pssRatio})`,
 );
-
 writeResult('server', {
-  date: new Date().toISOString(),
-  cores,
-  serverWorkers,
+  workers: serverWorkers,
   loadThreads,
   connections,
-  runSeconds,
   rounds,
-  data: { ...data, synthetic, buildSeconds },
+  runSeconds,
+  goals,
+  data: { ...data, synthetic },
   rows,
   memory,
 });

@@ -3,14 +3,13 @@
 // search field in headless Chromium at a phone viewport with a 4× CPU slowdown. The two pages
 // are loaded in turn (interleaved), each from a fresh browser context, and the medians compared.
 // Writes bench/results/startup.json. Needs `npm run build` first (npm run bench does it).
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { buildBarePage } from './lib/bare-page.ts';
 import { phoneContext } from './lib/phone.ts';
 import { requireBuild } from './lib/project.ts';
 import { writeResult } from './lib/results.ts';
@@ -21,35 +20,7 @@ const root = join(import.meta.dirname, '..');
 const distDir = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
-const goals = { initialJsKb: 160, startRatio: 1.5 };
-
-// ---- the bare page ------------------------------------------------------------------------------
-
-async function buildBarePage(): Promise<string> {
-  // Inside the project, so that React resolves from its node_modules as the app's does.
-  const cache = join(root, 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const dir = mkdtempSync(join(cache, 'bench-bare-'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html lang="ru"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>Bare</title>' +
-      '</head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(dir, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<input aria-label="search" />);\n',
-  );
-  await build({
-    root: dir,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: join(dir, 'dist'), target: 'es2022', emptyOutDir: true },
-  });
-  return join(dir, 'dist');
-}
+const goals = { initialJsKb: 160, startRatio: 1.3 };
 
 // ---- serving ------------------------------------------------------------------------------------
 
@@ -151,7 +122,11 @@ async function timeToField(browser: Browser, url: string): Promise<number> {
 
 async function main(): Promise<void> {
   requireBuild();
-  const bareDir = await buildBarePage();
+  const barePage = await buildBarePage(
+    "import { createRoot } from 'react-dom/client';\n" +
+      'createRoot(document.getElementById(\'root\')!).render(<input aria-label="search" />);\n',
+  );
+  const bareDir = barePage.dir;
   const appPort = await freePort();
   const barePort = await freePort();
   const bareServer = await serveStatic(bareDir, barePort);
@@ -184,7 +159,7 @@ async function main(): Promise<void> {
 
   const appJs = initialJs(distDir);
   const bareJs = initialJs(bareDir);
-  rmSync(join(bareDir, '..'), { recursive: true, force: true });
+  barePage.remove();
   const appMedian = median(app);
   const bareMedian = median(bare);
   const result = {
@@ -205,7 +180,7 @@ async function main(): Promise<void> {
       bareMedian: Math.round(bareMedian),
       ratio: Number((appMedian / bareMedian).toFixed(2)),
       goalRatio: goals.startRatio,
-      met: appMedian / bareMedian < goals.startRatio,
+      met: appMedian / bareMedian <= goals.startRatio,
     },
   };
   console.table({
@@ -220,7 +195,7 @@ async function main(): Promise<void> {
       app: result.timeToFocusableFieldMs.appMedian,
       bare: result.timeToFocusableFieldMs.bareMedian,
       ratio: result.timeToFocusableFieldMs.ratio,
-      goal: `< ${goals.startRatio}×`,
+      goal: `≤ ${goals.startRatio}×`,
       met: result.timeToFocusableFieldMs.met,
     },
   });

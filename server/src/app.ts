@@ -15,7 +15,6 @@ import type { TermRepository } from './repositories/term-repository.ts';
 import { datasetRoutes, type DatasetSource } from './routes/dataset.ts';
 import { documentRoutes } from './routes/document.ts';
 import { searchRoutes } from './routes/search.ts';
-import { staticBaselineRoutes } from './routes/static-baseline.ts';
 
 /** The largest request body accepted, in bytes. */
 export const bodyLimit = 16 * 1024;
@@ -32,8 +31,6 @@ export interface AppOptions {
   readonly dataset?: DatasetSource;
   /** Origins whose pages may call the server (the phone web views by default). */
   readonly corsOrigins?: readonly string[];
-  /** Adds the benchmark's static-JSON endpoint. */
-  readonly staticBaseline?: boolean;
 }
 
 function statusOf(error: FastifyError): number {
@@ -129,8 +126,5 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(datasetRoutes, { source: options.dataset });
   }
   await app.register(documentRoutes, { documentFile: options.documentFile });
-  if (options.staticBaseline === true) {
-    await app.register(staticBaselineRoutes, { repository: options.repository });
-  }
   return app;
 }

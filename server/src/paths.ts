@@ -25,7 +25,6 @@ export interface ServerSettings {
   readonly corsOrigins: readonly string[];
   /** Bytes of answers each worker keeps for repeated searches (LEXICOR_CACHE_MB, 0 for none). */
   readonly cacheBytes: number;
-  readonly staticBaseline: boolean;
 }
 
 function positiveInteger(name: string, value: string | undefined, fallback: number): number {
@@ -82,6 +81,5 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     workersFrom: from,
     corsOrigins: readCorsOrigins(env.CORS_ORIGINS),
     cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, 16) * 1024 * 1024,
-    staticBaseline: env.LEXICOR_STATIC_BASELINE === '1',
   };
 }

@@ -5,7 +5,7 @@ import { mergeImported } from './data/build-index.ts';
 import { importedEntries, openReadOnly } from './data/database.ts';
 import { loadDataSet } from './data/loader.ts';
 import { committedData, distDir, documentFile, type ServerSettings } from './paths.ts';
-import { createTermRepository } from './repositories/term-repository.ts';
+import { createTermRepository, type TermRepository } from './repositories/term-repository.ts';
 
 export interface RunningServer {
   readonly app: FastifyInstance;
@@ -13,7 +13,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export async function startWorker(settings: ServerSettings): Promise<RunningServer> {
+/** Routes added beside the app's own before it listens (a benchmark's measuring endpoints). */
+export type WorkerExtension = (app: FastifyInstance, repository: TermRepository) => Promise<void>;
+
+export async function startWorker(
+  settings: ServerSettings,
+  extend?: WorkerExtension,
+): Promise<RunningServer> {
   const db = openReadOnly(settings.databaseFile);
   const repository = createTermRepository(db);
   const app = await buildApp({
@@ -29,8 +35,8 @@ export async function startWorker(settings: ServerSettings): Promise<RunningServ
     distDir,
     logger: { level: 'warn' },
     corsOrigins: settings.corsOrigins,
-    staticBaseline: settings.staticBaseline,
   });
+  if (extend !== undefined) await extend(app, repository);
   const address = await app.listen({ host: settings.host, port: settings.port });
   return {
     app,

@@ -3,7 +3,7 @@
 //
 // pdf.js must be evaluated before its viewer components, which read it from globalThis; the
 // import order below guarantees that.
-import { GlobalWorkerOptions, PixelsPerInch, getDocument } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, PixelsPerInch, getDocument } from 'pdfjs-dist';
 import { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
@@ -15,6 +15,11 @@ import { clampZoom, minZoom, scaleForZoom } from './zoom.ts';
 import './PdfPages.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+// One worker for the process, started as this module loads (which the side menu sets off when
+// it opens): an opening then finds pdf.js's worker script loaded and running. Every document
+// is opened in it and destroyed after; the worker itself stays.
+const worker = new PDFWorker();
 
 /** How long drawing waits while fingers still pinch; the pages are stretched meanwhile. */
 const pinchDrawingDelayMs = 400;
@@ -97,7 +102,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
 
     // pdf.js hands the buffer over to its worker, which empties it here; a copy keeps the
     // bytes whole for a second run of this effect (React runs it twice in development).
-    const loading = getDocument({ data: data.slice() });
+    const loading = getDocument({ data: data.slice(), worker });
     let pagesCount = 0;
     eventBus.on('pagesinit', () => {
       showLevel(minZoom, undefined);

@@ -4,6 +4,20 @@ import { fetchDocument } from './fetch-document.ts';
 import type { PdfPagesProps } from './PdfPages.tsx';
 import './PdfViewer.css';
 
+let pagesModule: Promise<{ default: ComponentType<PdfPagesProps> }> | undefined;
+
+/**
+ * Loads the code that draws the pages (pdf.js, its viewer and worker) once per process; a failed
+ * load is forgotten, so the next call tries again. Called ahead of the first opening too.
+ */
+export function loadPdfPages(): Promise<{ default: ComponentType<PdfPagesProps> }> {
+  pagesModule ??= import('./PdfPages.tsx').catch((error: unknown) => {
+    pagesModule = undefined;
+    throw error;
+  });
+  return pagesModule;
+}
+
 type Phase =
   | { readonly name: 'loading' }
   | {
@@ -36,14 +50,11 @@ export function PdfViewer({ url }: PdfViewerProps) {
       setPhase({ name: 'failed' });
     };
     // The document and the code that draws it load side by side.
-    Promise.all([fetchDocument(url, request.signal), import('./PdfPages.tsx')]).then(
-      ([data, pages]) => {
-        if (!request.signal.aborted) {
-          setPhase({ name: 'open', data, Pages: pages.default, shown: false });
-        }
-      },
-      fail,
-    );
+    Promise.all([fetchDocument(url, request.signal), loadPdfPages()]).then(([data, pages]) => {
+      if (!request.signal.aborted) {
+        setPhase({ name: 'open', data, Pages: pages.default, shown: false });
+      }
+    }, fail);
     return () => request.abort();
   }, [url]);
 

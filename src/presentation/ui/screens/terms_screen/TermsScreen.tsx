@@ -1,7 +1,7 @@
 import { termsDocumentUrl } from '../../../../config.ts';
 import { translate } from '../../../../platform/localization/localization-service.ts';
 import { WAppBar } from '../../widgets/WAppBar.tsx';
-import { PdfViewer } from './PdfViewer.tsx';
+import { loadPdfPages, PdfViewer } from './PdfViewer.tsx';
 
 /**
  * The terms of use: the header "terms" with its back arrow, and the PDF viewer filling the
@@ -14,4 +14,14 @@ export function TermsScreen() {
       <PdfViewer url={termsDocumentUrl} />
     </div>
   );
+}
+
+/**
+ * Starts loading the document viewer's drawing code and worker, so that an opening waits only
+ * for the document. The document itself is not fetched ahead: each opening fetches it.
+ */
+export function preloadTermsViewer(): void {
+  loadPdfPages().catch(() => {
+    // Offline or a stale build: the opening tries again.
+  });
 }

@@ -9,7 +9,10 @@ const settingScreen = lazyComponent(() =>
   import('../../settings/SettingScreen.tsx').then((module) => module.SettingScreen),
 );
 const termsScreen = lazyComponent(() =>
-  import('../../terms_screen/TermsScreen.tsx').then((module) => module.TermsScreen),
+  import('../../terms_screen/TermsScreen.tsx').then((module) => {
+    module.preloadTermsViewer();
+    return module.TermsScreen;
+  }),
 );
 
 /** Starts loading the menu's screens, so that choosing an entry opens its screen at once. */

@@ -1,9 +1,15 @@
-// For the benchmark only: the same exchange as the search, answered with stored JSON, so a run
-// can set search against serving a static answer of the same size from the same server.
+// The server benchmark's baseline: the same exchange as the search, answered with stored JSON, so
+// a run can set search against serving a static answer of the same size from the same server.
+// Registered only by the benchmark's own server entry, never by the production server.
 import type { FastifyInstance } from 'fastify';
-import type { TermRepository } from '../repositories/term-repository.ts';
-import { readAnswerRequest } from './answer.ts';
-import { searchBody, searchParams, searchResponse, type SearchRoute } from './schemas.ts';
+import type { TermRepository } from '../../server/src/repositories/term-repository.ts';
+import { readAnswerRequest } from '../../server/src/routes/answer.ts';
+import {
+  searchBody,
+  searchParams,
+  searchResponse,
+  type SearchRoute,
+} from '../../server/src/routes/schemas.ts';
 
 export interface StaticBaselineOptions {
   readonly repository: TermRepository;
