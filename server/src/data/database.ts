@@ -2,9 +2,15 @@
 // and the imports, and rebuilt when any data file or the imports changed since; workers then
 // open it read-only. Tests build a private in-memory database instead.
 import Database from 'better-sqlite3';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildIndex, mergeImported } from './build-index.ts';
+import {
+  applicationId,
+  DatabaseFileError,
+  inspectDatabaseFile,
+  type DatabaseFileState,
+} from './database-file.ts';
 import { readStoredRecord, storedRecord } from './imported.ts';
 import { dataFiles, loadDataSet, type DataPaths } from './loader.ts';
 import type { TermEntry } from './model.ts';
@@ -38,13 +44,77 @@ export function importedEntries(db: Database.Database): TermEntry[] {
   });
 }
 
-function openWritable(path: string): Database.Database {
+function refusal(path: string, why: string): DatabaseFileError {
+  return new DatabaseFileError(
+    `The database file ${path} (LEXICOR_DB) ${why}. It is left as it is: set LEXICOR_DB to another file, or move this one away.`,
+  );
+}
+
+/** Opens a file of ours (or a new one) for writing; refuses anything else before writing. */
+function openWritable(
+  path: string,
+  state: DatabaseFileState = inspectDatabaseFile(path),
+): Database.Database {
+  if (state.kind === 'foreign') throw refusal(path, `is not a Lexicor database: ${state.reason}`);
+  if (state.kind === 'ours' && state.readOnly) throw refusal(path, 'is read-only');
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 30000');
+  db.pragma(`application_id = ${applicationId}`);
+  db.pragma(`user_version = ${Number(schemaVersion)}`);
   createBaseTables(db);
   return db;
+}
+
+function removeDatabase(path: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+}
+
+/** Rebuilds a damaged file of ours (see replaceDamaged); returns the state to go on from. */
+function repairIfDamaged(path: string, state: DatabaseFileState): DatabaseFileState {
+  if (state.kind !== 'ours' || state.damage === undefined) return state;
+  if (state.readOnly) throw refusal(path, `is read-only and damaged (${state.damage})`);
+  replaceDamaged(path, state.damage);
+  return { kind: 'ours', readOnly: false, damage: undefined };
+}
+
+/**
+ * A damaged file of ours is built anew from the data set and the imports it still holds; the
+ * damaged file is kept beside it. When its imports cannot be read it is refused instead, since
+ * a rebuild would lose them.
+ */
+function replaceDamaged(path: string, damage: string): void {
+  let imported: TermEntry[];
+  try {
+    const old = new Database(path, { readonly: true, fileMustExist: true });
+    try {
+      imported = importedEntries(old);
+    } finally {
+      old.close();
+    }
+  } catch (error) {
+    throw refusal(
+      path,
+      `is damaged (${damage}) and its imported terms cannot be read (${String(error)}), so it is not rebuilt`,
+    );
+  }
+  const kept = `${path}.damaged`;
+  removeDatabase(kept);
+  renameSync(path, kept);
+  for (const suffix of ['-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+  console.error(
+    `The database file ${path} was damaged (${damage}); kept as ${kept}, building it anew.`,
+  );
+  const db = openWritable(path, { kind: 'missing' });
+  try {
+    const insert = db.prepare('INSERT INTO imported_term (key, record) VALUES (?, ?)');
+    db.transaction(() => {
+      for (const entry of imported) insert.run(entry.key, storedRecord(entry));
+    })();
+  } finally {
+    db.close();
+  }
 }
 
 function rebuild(db: Database.Database, paths: DataPaths, print: string): void {
@@ -64,7 +134,22 @@ function rebuild(db: Database.Database, paths: DataPaths, print: string): void {
  * Returns whether it was rebuilt.
  */
 export function prepareDatabaseFile(path: string, paths: DataPaths): boolean {
-  const db = openWritable(path);
+  const state = repairIfDamaged(path, inspectDatabaseFile(path));
+  if (state.kind === 'ours' && state.readOnly) {
+    // A prebuilt file handed over read-only is served as it is.
+    const db = openReadOnly(path);
+    try {
+      if (readMeta(db, 'fingerprint') !== fingerprint(paths)) {
+        console.warn(
+          `The database file ${path} is read-only and older than the data files; serving it as it is.`,
+        );
+      }
+    } finally {
+      db.close();
+    }
+    return false;
+  }
+  const db = openWritable(path, state);
   try {
     // The check and the rebuild run under one write lock, so two servers starting at once
     // build the file only once.
@@ -85,7 +170,7 @@ export function prepareDatabaseFile(path: string, paths: DataPaths): boolean {
  * tables so that running servers see them at their next query.
  */
 export function importTerms(path: string, paths: DataPaths, entries: readonly TermEntry[]): void {
-  const db = openWritable(path);
+  const db = openWritable(path, repairIfDamaged(path, inspectDatabaseFile(path)));
   try {
     const insert = db.prepare('INSERT OR REPLACE INTO imported_term (key, record) VALUES (?, ?)');
     db.transaction(() => {

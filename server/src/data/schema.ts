@@ -30,6 +30,11 @@ export function ftsTable(language: SearchLanguage): string {
   return `name_fts_${language}`;
 }
 
+/** Every table a complete database holds: the base tables, the derived ones, the FTS indexes. */
+export function expectedTables(): string[] {
+  return ['meta', 'imported_term', ...derivedTables, ...searchLanguages.map(ftsTable)];
+}
+
 export function recreateDerivedTables(db: Database.Database): void {
   for (const table of [...derivedTables, ...searchLanguages.map(ftsTable)]) {
     db.exec(`DROP TABLE IF EXISTS ${table}`);
