@@ -6,7 +6,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import { answerConnect, httpHygienePlugin } from './plugins/http-hygiene.ts';
 import { corsPlugin, defaultCorsOrigins } from './plugins/cors.ts';
 import { securityHeadersPlugin } from './plugins/security-headers.ts';
@@ -31,12 +31,29 @@ export interface AppOptions {
   readonly dataset?: DatasetSource;
   /** Origins whose pages may call the server (the phone web views by default). */
   readonly corsOrigins?: readonly string[];
+  /** Limits on slow clients; the defaults suit serving. */
+  readonly timeouts?: Partial<Timeouts>;
 }
 
 function statusOf(error: FastifyError): number {
   const code = error.statusCode;
   return code !== undefined && code >= 400 && code < 600 ? code : 500;
 }
+
+export interface Timeouts {
+  /** Longest time for a whole request, headers and body, from its first byte, in ms. */
+  readonly requestMs: number;
+  /** How long an idle keep-alive connection stays open, in ms. */
+  readonly keepAliveMs: number;
+  /** How often requests are checked against requestMs, in ms. */
+  readonly checkEveryMs: number;
+}
+
+export const defaultTimeouts: Timeouts = {
+  requestMs: 10_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+};
 
 /** The reason phrase of a status, as the error body's `error`. */
 export function reasonOf(status: number): string {
@@ -63,8 +80,21 @@ function clientMessage(error: FastifyError): string {
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
+    // No client may hold a connection by sending its headers or its body slowly (Node answers
+    // 408 and closes), nor keep an idle connection for long.
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout: timeouts.requestMs,
+          headersTimeout: timeouts.requestMs,
+          keepAliveTimeout: timeouts.keepAliveMs,
+          connectionsCheckingInterval: timeouts.checkEveryMs,
+        },
+        handler,
+      ),
     bodyLimit,
     // Types are checked as sent: a number is not quietly taken for the search text.
     ajv: { customOptions: { coerceTypes: false } },

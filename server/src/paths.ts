@@ -14,6 +14,11 @@ export const distDir = join(projectRoot, 'dist');
 /** The database the server searches and `npm run import-terms` writes into. */
 export const defaultDatabaseFile = join(projectRoot, 'server', 'var', 'lexicor.sqlite');
 
+/** A setting read from the environment was refused; the message names the setting. */
+export class SettingError extends Error {
+  override readonly name = 'SettingError';
+}
+
 export interface ServerSettings {
   readonly port: number;
   readonly host: string;
@@ -25,13 +30,17 @@ export interface ServerSettings {
   readonly corsOrigins: readonly string[];
   /** Bytes of answers each worker keeps for repeated searches (LEXICOR_CACHE_MB, 0 for none). */
   readonly cacheBytes: number;
+  /** Longest time for a whole request from a client (LEXICOR_REQUEST_TIMEOUT_MS). */
+  readonly requestTimeoutMs: number;
+  /** Longest wait for requests in flight after SIGTERM before they are cut (LEXICOR_CLOSE_MS). */
+  readonly closeBoundMs: number;
 }
 
 function positiveInteger(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
   if (!Number.isInteger(number) || number < 0) {
-    throw new Error(`${name} must be a whole number, not "${value}"`);
+    throw new SettingError(`${name} must be a whole number, not "${value}"`);
   }
   return number;
 }
@@ -49,7 +58,7 @@ function readCorsOrigins(value: string | undefined): string[] {
     .filter((origin) => origin !== '');
   for (const origin of extra) {
     if (!originPattern.test(origin)) {
-      throw new Error(
+      throw new SettingError(
         `CORS_ORIGINS must list origins such as https://app.example.org, separated by commas; "${origin}" is not one`,
       );
     }
@@ -70,7 +79,7 @@ function readWorkers(value: string | undefined): { workers: number; from: string
 
 export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
   const port = positiveInteger('PORT', env.PORT, 8787);
-  if (port > 65535) throw new Error(`PORT must be at most 65535, not ${port}`);
+  if (port > 65535) throw new SettingError(`PORT must be at most 65535, not ${port}`);
   const { workers, from } = readWorkers(env.WORKERS);
   return {
     port,
@@ -81,5 +90,10 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     workersFrom: from,
     corsOrigins: readCorsOrigins(env.CORS_ORIGINS),
     cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, 16) * 1024 * 1024,
+    requestTimeoutMs: Math.max(
+      1,
+      positiveInteger('LEXICOR_REQUEST_TIMEOUT_MS', env.LEXICOR_REQUEST_TIMEOUT_MS, 10_000),
+    ),
+    closeBoundMs: positiveInteger('LEXICOR_CLOSE_MS', env.LEXICOR_CLOSE_MS, 8_000),
   };
 }

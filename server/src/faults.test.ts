@@ -1,0 +1,254 @@
+// The server as a real process under faults: signals under load, slow clients, workers killed,
+// the database deleted, start-up failures. Every wait is on something the server prints or
+// does, never on time.
+import { rmSync, writeFileSync } from 'node:fs';
+import { Agent } from 'node:http';
+import { connect, createServer, type Server } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  freshDatabaseFile,
+  search,
+  startServer,
+  type Outcome,
+  type ServerProcess,
+} from './test/server-process.ts';
+
+const started: ServerProcess[] = [];
+function start(env: Record<string, string> = {}): ServerProcess {
+  const server = startServer(env);
+  started.push(server);
+  return server;
+}
+afterEach(() => {
+  for (const server of started.splice(0)) {
+    if (server.child.exitCode === null && server.child.signalCode === null)
+      server.child.kill('SIGKILL');
+  }
+});
+
+interface Answer extends Outcome {
+  /** Whether the request was sent before the event the test looks at. */
+  readonly before: boolean;
+}
+
+/**
+ * Keep-alive clients searching in a loop until told to stop: each connection sends its next
+ * request as soon as the last answer is in. `onAnswers(n)` resolves once n answers are in.
+ */
+function load(origin: string, connections: number, keepGoing: (outcome: Outcome) => boolean) {
+  const answers: Answer[] = [];
+  let mark = false;
+  let stop = false;
+  const waiting: Array<{ count: number; wake: () => void }> = [];
+  const loops = Array.from({ length: connections }, async () => {
+    let agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    while (!stop) {
+      const before = !mark;
+      const outcome = await search(origin, agent);
+      answers.push({ ...outcome, before });
+      for (const waiter of waiting.filter((w) => answers.length >= w.count)) {
+        waiting.splice(waiting.indexOf(waiter), 1);
+        waiter.wake();
+      }
+      if (!keepGoing(outcome)) break;
+      if (outcome.error !== undefined) {
+        agent.destroy();
+        agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      }
+    }
+    agent.destroy();
+  });
+  return {
+    answers,
+    onAnswers: (count: number) =>
+      new Promise<void>((wake) => {
+        if (answers.length >= count) wake();
+        else waiting.push({ count, wake });
+      }),
+    markNow: () => {
+      mark = true;
+    },
+    stop: async () => {
+      stop = true;
+      await Promise.all(loops);
+    },
+    done: () => Promise.all(loops),
+  };
+}
+
+describe('SIGTERM', () => {
+  it('answers every request sent before it, with Connection: close, and exits 0', async () => {
+    const server = start();
+    const origin = await server.origin();
+    // Each client stops once told to close or once refused.
+    const traffic = load(origin, 20, (o) => o.error === undefined && o.connection !== 'close');
+    await traffic.onAnswers(400);
+    traffic.markNow();
+    const signalled = performance.now();
+    server.child.kill('SIGTERM');
+    expect(await server.exited).toBe(0);
+    const exitMs = performance.now() - signalled;
+    await traffic.done();
+    const sentBefore = traffic.answers.filter((a) => a.before);
+    const lost = sentBefore.filter((a) => a.status !== 200);
+    console.log(
+      `SIGTERM under load: ${sentBefore.length} requests sent before it, ${lost.length} lost; exit ${Math.round(exitMs)} ms after it`,
+    );
+    expect(lost).toEqual([]);
+    // The last answer of every busy connection said it closes.
+    expect(traffic.answers.filter((a) => a.connection === 'close').length).toBeGreaterThan(0);
+  });
+
+  it('exits although a client never finishes its request body', async () => {
+    const server = start({
+      LEXICOR_REQUEST_TIMEOUT_MS: '600000',
+      LEXICOR_CLOSE_MS: '200',
+      WORKERS: '1',
+    });
+    const port = Number(new URL(await server.origin()).port);
+    const socket = connect(port, '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    socket.write(
+      'POST /api/v1/get-term/keyword_en/keyword_ru HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"te',
+    );
+    socket.on('error', () => undefined);
+    server.child.kill('SIGTERM');
+    expect(await server.exited).toBe(0);
+    expect(server.output()).toContain('1 connections cut');
+    socket.destroy();
+  });
+});
+
+describe('slow clients are answered 408 and let go', () => {
+  it.each([
+    ['headers that never end', 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+    [
+      'a body that never ends',
+      'POST /api/v1/get-term/keyword_en/keyword_ru HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"te',
+    ],
+  ])('%s', async (_name, partial) => {
+    const server = start({ LEXICOR_REQUEST_TIMEOUT_MS: '300', WORKERS: '1' });
+    const port = Number(new URL(await server.origin()).port);
+    const socket = connect(port, '127.0.0.1', () => socket.write(partial));
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    await new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    // The worker is free for others.
+    expect((await search(await server.origin(), false)).status).toBe(200);
+  });
+});
+
+describe('workers that die', () => {
+  it('a worker killed under load is replaced; the others go on answering', async () => {
+    const server = start();
+    const origin = await server.origin();
+    const traffic = load(origin, 16, () => true);
+    await traffic.onAnswers(300);
+    const [victim] = server.workers();
+    traffic.markNow();
+    process.kill(victim ?? 0, 'SIGKILL');
+    await server.waitFor(/is serving/);
+    const count = traffic.answers.length;
+    await traffic.onAnswers(count + 300);
+    await traffic.stop();
+    const failed = traffic.answers.filter((a) => a.status !== 200);
+    console.log(
+      `Worker killed under load: ${traffic.answers.length} requests, ${failed.length} failed (${[...new Set(failed.map((a) => a.error))].join(', ')})`,
+    );
+    // Only what was on the killed worker's connections can fail: at most one per connection.
+    expect(failed.length).toBeLessThanOrEqual(16);
+    expect(server.workers()).toHaveLength(2);
+    expect((await search(origin, false)).status).toBe(200);
+  });
+
+  it('the database deleted while running is built again before a new worker starts', async () => {
+    const server = start();
+    const origin = await server.origin();
+    for (const suffix of ['', '-wal', '-shm'])
+      rmSync(`${server.databaseFile}${suffix}`, { force: true });
+    process.kill(server.workers()[0] ?? 0, 'SIGKILL');
+    await server.waitFor(/is serving/);
+    expect(server.output()).toMatch(
+      /Built the term database[^\n]*\n[\s\S]*Built the term database/,
+    );
+    const agent = new Agent({ keepAlive: false });
+    const answers = await Promise.all(Array.from({ length: 8 }, () => search(origin, agent)));
+    expect(answers.map((a) => a.status)).toEqual(Array<number>(8).fill(200));
+  });
+
+  it.each([
+    {
+      name: 'a worker cannot start again: stops with its reason',
+      between: (server: ServerProcess) => writeFileSync(server.databaseFile, 'not a database'),
+      times: 1,
+      line: /LEXICOR_DB\) is not a Lexicor database/,
+    },
+    {
+      name: 'workers keep dying: stops after a few, saying so',
+      between: () => undefined,
+      times: 5,
+      line: /Workers keep stopping \(5 in the last minute; the last: stopped \(SIGKILL\)\)/,
+    },
+  ])('$name', async ({ between, times, line }) => {
+    const server = start();
+    await server.origin();
+    for (let round = 1; round <= times; round += 1) {
+      between(server);
+      if (round > 1) await server.waitFor(new RegExp(`(is serving[\\s\\S]*){${round - 1}}`));
+      process.kill(server.workers()[0] ?? 0, 'SIGKILL');
+    }
+    expect(await server.exited).toBe(1);
+    expect(server.output()).toMatch(line);
+    expect(server.output()).not.toMatch(/\n\s+at /);
+  });
+});
+
+describe('start-up failures print one clear line', () => {
+  let holder: Server | undefined;
+  afterEach(() => holder?.close());
+
+  it.each([
+    {
+      name: 'a port in use',
+      env: async () => {
+        holder = createServer();
+        await new Promise<void>((resolve) => holder?.listen(0, '127.0.0.1', resolve));
+        const address = holder.address();
+        return { PORT: String(typeof address === 'object' && address !== null ? address.port : 0) };
+      },
+      line: /^Port \d+ on 127\.0\.0\.1 is already in use: stop what uses it, or choose another with PORT\.$/,
+    },
+    {
+      name: "another program's file",
+      env: () => {
+        const file = freshDatabaseFile();
+        writeFileSync(file, 'their data');
+        return Promise.resolve({ LEXICOR_DB: file });
+      },
+      line: /^The database file \S+ \(LEXICOR_DB\) is not a Lexicor database: it is not an SQLite database\./,
+    },
+    {
+      name: 'a bad setting',
+      env: () => Promise.resolve({ WORKERS: 'many' }),
+      line: /^WORKERS must be a whole number, not "many"$/,
+    },
+    {
+      name: 'a bad CORS origin',
+      env: () => Promise.resolve({ CORS_ORIGINS: '*' }),
+      line: /^CORS_ORIGINS must list origins/,
+    },
+  ])('$name', async ({ env, line }) => {
+    for (const workers of ['1', '3']) {
+      const server = start({ WORKERS: workers, ...(await env()) });
+      expect(await server.exited).toBe(1);
+      const lines = server
+        .output()
+        .trim()
+        .split('\n')
+        .filter((l) => !l.startsWith('Built the term database'));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(line);
+    }
+  });
+});

@@ -1,0 +1,107 @@
+// The term server as a real process for the fault tests: started on a free port with its own
+// database file, its output collected, waited on by what it prints, never by time.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { request, type Agent } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { projectRoot } from '../paths.ts';
+
+export interface ServerProcess {
+  readonly child: ChildProcess;
+  readonly databaseFile: string;
+  /** Everything printed so far, stdout and stderr together. */
+  output(): string;
+  /** Resolves with the match once the output matches. */
+  waitFor(pattern: RegExp): Promise<RegExpExecArray>;
+  /** Resolves with the exit code (or signal) once the process has ended. */
+  readonly exited: Promise<number | string>;
+  /** The origin it printed, once it is running. */
+  origin(): Promise<string>;
+  /** The pids of its workers. */
+  workers(): number[];
+}
+
+export function freshDatabaseFile(): string {
+  return join(mkdtempSync(join(tmpdir(), 'lexicor-fault-')), 'db.sqlite');
+}
+
+export function startServer(env: Record<string, string> = {}): ServerProcess {
+  const databaseFile = env.LEXICOR_DB ?? freshDatabaseFile();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: projectRoot,
+    env: { ...process.env, PORT: '0', WORKERS: '2', LEXICOR_DB: databaseFile, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  const waiters: Array<() => void> = [];
+  const collect = (chunk: Buffer): void => {
+    text += chunk.toString();
+    for (const wake of waiters.splice(0)) wake();
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+  const exited = new Promise<number | string>((resolve) =>
+    child.once('exit', (code, signal) => resolve(code ?? signal ?? 'unknown')),
+  );
+  const waitFor = (pattern: RegExp): Promise<RegExpExecArray> =>
+    new Promise((resolve, reject) => {
+      const look = (): void => {
+        const found = pattern.exec(text);
+        if (found !== null) resolve(found);
+        else if (child.exitCode !== null || child.signalCode !== null) {
+          reject(new Error(`the server ended without printing ${String(pattern)}:\n${text}`));
+        } else waiters.push(look);
+      };
+      child.once('exit', () => setImmediate(look));
+      look();
+    });
+  return {
+    child,
+    databaseFile,
+    output: () => text,
+    waitFor,
+    exited,
+    origin: async () => (await waitFor(/running at (http:\/\/127\.0\.0\.1:\d+)\//))[1] ?? '',
+    workers: () => {
+      const pid = child.pid ?? 0;
+      const list = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+      return list === '' ? [] : list.split(/\s+/).map(Number);
+    },
+  };
+}
+
+export interface Outcome {
+  readonly status: number | undefined;
+  readonly connection: string | undefined;
+  readonly error: string | undefined;
+}
+
+/** One search over a given agent; resolves with what came back, or the error. */
+export function search(origin: string, agent: Agent | false, term = 'heart'): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const body = JSON.stringify({ term });
+    const req = request(
+      `${origin}/api/v1/get-term/keyword_en/keyword_ru`,
+      {
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          resolve({ status: res.statusCode, connection: res.headers.connection, error: undefined }),
+        );
+        res.on('error', (error) =>
+          resolve({ status: res.statusCode, connection: undefined, error: error.message }),
+        );
+      },
+    );
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      resolve({ status: undefined, connection: undefined, error: error.code ?? error.message }),
+    );
+    req.end(body);
+  });
+}
