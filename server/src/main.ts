@@ -82,9 +82,7 @@ async function serveHere(inCluster: boolean): Promise<void> {
     }
     fail(line);
   }
-  if (!inCluster) {
-    console.log(`Lexicor is running at ${server.address} (1 worker: ${settings.workersFrom})`);
-  }
+  // Listening for signals before the address is printed: whoever reads it may signal at once.
   onSignals(() => {
     server.close().then(
       (cut) => {
@@ -95,6 +93,9 @@ async function serveHere(inCluster: boolean): Promise<void> {
       (error: unknown) => fail(`Closing failed: ${String(error)}`),
     );
   });
+  if (!inCluster) {
+    console.log(`Lexicor is running at ${server.address} (1 worker: ${settings.workersFrom})`);
+  }
 }
 
 function runPrimary(): void {

@@ -35,6 +35,10 @@ export function startServer(env: Record<string, string> = {}): ServerProcess {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let text = '';
+  let closed = false;
+  child.once('close', () => {
+    closed = true;
+  });
   const waiters: Array<() => void> = [];
   const collect = (chunk: Buffer): void => {
     text += chunk.toString();
@@ -42,19 +46,20 @@ export function startServer(env: Record<string, string> = {}): ServerProcess {
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
+  // 'close' comes after the output has all been read, unlike 'exit'.
   const exited = new Promise<number | string>((resolve) =>
-    child.once('exit', (code, signal) => resolve(code ?? signal ?? 'unknown')),
+    child.once('close', (code, signal) => resolve(code ?? signal ?? 'unknown')),
   );
   const waitFor = (pattern: RegExp): Promise<RegExpExecArray> =>
     new Promise((resolve, reject) => {
       const look = (): void => {
         const found = pattern.exec(text);
         if (found !== null) resolve(found);
-        else if (child.exitCode !== null || child.signalCode !== null) {
+        else if (closed) {
           reject(new Error(`the server ended without printing ${String(pattern)}:\n${text}`));
         } else waiters.push(look);
       };
-      child.once('exit', () => setImmediate(look));
+      child.once('close', look);
       look();
     });
   return {
