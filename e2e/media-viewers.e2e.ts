@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
 import { runningAnimations } from './helpers/settle.ts';
 import {
   areaTransform,
@@ -9,6 +10,53 @@ import {
 // The media screens, opened from a shown term the way a user does, with the reference
 // server's photos, videos and models. Pages the stack has shown stay in the document,
 // hidden, so every locator is scoped to the page on top.
+
+const dataDir = new URL('../server/data/', import.meta.url);
+
+function readJson(path: string): unknown {
+  return JSON.parse(readFileSync(new URL(path, dataDir), 'utf8'));
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null && name in value
+    ? Object.entries(value).find(([key]) => key === name)?.[1]
+    : undefined;
+}
+
+/** How many photos the committed media list gives each term, by key. */
+function committedPhotoCounts(): Map<string, number> {
+  const media = readJson('media.json');
+  const counts = new Map<string, number>();
+  if (typeof media !== 'object' || media === null) return counts;
+  for (const [key, value] of Object.entries(media)) {
+    const images = field(value, 'images');
+    counts.set(key, Array.isArray(images) ? images.length : 0);
+  }
+  return counts;
+}
+
+/** The Uzbek main name of a committed term that has exactly one photo and no namesake prefix. */
+function termWithOnePhoto(): string {
+  const counts = committedPhotoCounts();
+  const names: Array<{ key: string; uz: string }> = [];
+  for (const file of readdirSync(new URL('terms/', dataDir))) {
+    const records = readJson(`terms/${file}`);
+    for (const record of Array.isArray(records) ? records : []) {
+      const key = field(record, 'key');
+      const uz = field(field(record, 'names'), 'uz');
+      const main: unknown = Array.isArray(uz) ? uz[0] : undefined;
+      if (typeof key === 'string' && typeof main === 'string') names.push({ key, uz: main });
+    }
+  }
+  const single = names
+    .filter(({ key }) => counts.get(key) === 1)
+    .map(({ uz }) => uz)
+    .filter((uz) => !names.some((other) => other.uz !== uz && other.uz.startsWith(uz)))
+    .sort();
+  const [first] = single;
+  if (first === undefined) throw new Error('no committed term has exactly one photo');
+  return first;
+}
 
 function topPage(page: Page): Locator {
   return page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
@@ -116,7 +164,9 @@ test.describe('photos', () => {
     const screen = topPage(page);
     await expect(screen.getByRole('heading', { name: 'Фотографии' })).toBeVisible();
     const carousel = screen.getByRole('region', { name: 'Фотографии' });
-    await expect(carousel.getByRole('group')).toHaveCount(2);
+    const heartPhotos = committedPhotoCounts().get('heart') ?? 0;
+    expect(heartPhotos).toBeGreaterThanOrEqual(2);
+    await expect(carousel.getByRole('group')).toHaveCount(heartPhotos);
     await expect(carousel.locator('img').first()).toHaveJSProperty('complete', true);
 
     const [first, second] = await placements(carousel);
@@ -199,7 +249,8 @@ test.describe('photos', () => {
   });
 
   test('a term with one photo shows one page, which cannot be swiped away', async ({ page }) => {
-    await showTerm(page, 'aorta', 'Aorta');
+    const name = termWithOnePhoto();
+    await showTerm(page, name, name);
     await page.getByRole('button', { name: 'Фото' }).click();
     const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
     await expect(carousel.getByRole('group')).toHaveCount(1);

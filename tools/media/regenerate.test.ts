@@ -1,14 +1,17 @@
-// The committed media are what the tools make: the illustrations, the 3D models and the terms
-// document come out of the tools byte for byte as they are in server/data. (Previews and videos
+// The committed media are what the tools make: the illustrations, the location pictures, the
+// media list, the 3D models and the terms document come out of the tools byte for byte as they
+// are in server/data. (Previews and videos
 // are rendered in a browser and encoded, so they are left to check-media.ts.)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { renderImages } from './images.ts';
+import { readLocationTable, renderLocations } from './locations.ts';
+import { buildMediaList, mediaListText } from './media-list.ts';
 import { buildModel, modelFile } from './make-models.ts';
 import { buildOferta, fontDir } from './make-oferta.ts';
 import { models } from './models.ts';
-import { dataDir, imagesDir, mediaDir, modelsDir } from './paths.ts';
+import { dataDir, imagesDir, mediaDir, mediaListFile, modelsDir } from './paths.ts';
 
 const committed = (file: string): Buffer => readFileSync(join(mediaDir, file));
 
@@ -24,6 +27,22 @@ describe('the committed media', () => {
       ([file, svg]) => !Buffer.from(svg, 'utf8').equals(committed(file)),
     );
     expect(differing.map(([file]) => file)).toEqual([]);
+  });
+
+  it('are exactly the location pictures the table asks for, and no others', () => {
+    const pictures = renderLocations(readLocationTable());
+    const onDisk = readdirSync(join(imagesDir, 'where'))
+      .map((name) => `images/where/${name}`)
+      .sort();
+    expect([...pictures.keys()].sort()).toEqual(onDisk);
+    const differing = [...pictures].filter(
+      ([file, svg]) => !Buffer.from(svg, 'utf8').equals(committed(file)),
+    );
+    expect(differing.map(([file]) => file)).toEqual([]);
+  });
+
+  it('are listed in media.json as the media list builder lists them', () => {
+    expect(mediaListText(buildMediaList().media)).toBe(readFileSync(mediaListFile, 'utf8'));
   });
 
   it('are exactly the 3D models the mesh builders make, and no others', async () => {
