@@ -5,7 +5,8 @@ import { BlocProvider } from '../../platform/bloc/BlocProvider.tsx';
 import { NavigationStack } from '../../platform/navigation/NavigationStack.tsx';
 import { useEffect } from 'react';
 import { whenIdle } from '../../platform/scheduling/when-idle.ts';
-import { offlineTerms, refreshOfflineTermsOnce } from '../di/device-stores.ts';
+import { offlineTerms, refreshOfflineTermsOnce, studyLists } from '../di/device-stores.ts';
+import { StudyListsBloc } from './screens/study_lists/bloc/study-lists-bloc.ts';
 import { useInjectorGroup } from '../di/injector-context.ts';
 import { TermRepoType } from '../di/injector-group.ts';
 import { HomeScreenBloc } from './screens/home_screen/bloc/home-screen-bloc.ts';
@@ -43,7 +44,9 @@ function HomePage() {
       type={HomeScreenBloc}
       create={() => new HomeScreenBloc(group.lookUp(TermRepoType), offlineTerms)}
     >
-      <HomeScreen />
+      <BlocProvider type={StudyListsBloc} create={() => new StudyListsBloc(studyLists)}>
+        <HomeScreen />
+      </BlocProvider>
     </BlocProvider>
   );
 }

@@ -28,6 +28,10 @@ export const AppIcons = {
   settings: 'assets/images/svg/settings.svg',
   /** The terms entry of the side menu. */
   terms: 'assets/images/svg/terms.svg',
+  /** The history entry of the side menu. */
+  history: 'assets/images/svg/history.svg',
+  /** The favourites entry of the side menu. */
+  favourites: 'assets/images/svg/star.svg',
   /** The language row of the settings. */
   language: 'assets/images/svg/language.svg',
   /** An unselected row of the language sheet. */

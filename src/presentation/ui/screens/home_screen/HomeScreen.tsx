@@ -1,4 +1,12 @@
-import { startTransition, useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { savedTermKey, type SavedTerm } from '../../../../domains/entities/study/saved-term.ts';
 import type { Term } from '../../../../domains/entities/term/term.ts';
 import { useBloc } from '../../../../platform/bloc/bloc-context.ts';
 import { useBlocListener, useBlocState } from '../../../../platform/bloc/bloc-hooks.ts';
@@ -16,12 +24,25 @@ import { WSearchItemShimmer } from '../../widgets/WSearchItemShimmer.tsx';
 import { WTextField } from '../../widgets/WTextField.tsx';
 import { WTopBar } from '../../widgets/WTopBar.tsx';
 import { HomeScreenBloc } from './bloc/home-screen-bloc.ts';
-import { NormalEvent, SearchTerm, ShowTermEvent, TermsList } from './bloc/home-screen-event.ts';
+import {
+  NormalEvent,
+  OpenSavedTerm,
+  SearchTerm,
+  ShowTermEvent,
+  TermsList,
+} from './bloc/home-screen-event.ts';
 import { LoadedOffline, type AnyHomeScreenState } from './bloc/home-screen-state.ts';
 import { readClipboardText } from './clipboard-text.ts';
 import { homeScreenLabels, type HomeScreenLabels } from './home-screen-labels.ts';
 import { DPage, ImagePage, preloadMediaScreens, VideoPage } from './media-pages.tsx';
 import { getLanguageSwitchers } from './widgets/language-switchers.tsx';
+import {
+  FavouriteToggled,
+  StudyListsBloc,
+  TermOpened,
+} from '../study_lists/bloc/study-lists-bloc.ts';
+import { StudyListPage } from '../study_lists/study-list-page.tsx';
+import { FavouriteStar } from './widgets/FavouriteStar.tsx';
 import { OfflineNote } from './widgets/OfflineNote.tsx';
 import { SideMenu } from './widgets/SideMenu.tsx';
 import './HomeScreen.css';
@@ -47,6 +68,8 @@ function keepFocus(event: MouseEvent): void {
 export function HomeScreen() {
   const bloc = useBloc(HomeScreenBloc);
   const state = useBlocState(bloc);
+  const study = useBloc(StudyListsBloc);
+  const lists = useBlocState(study);
   const navigation = useNavigation();
   const labels = homeScreenLabels(useCurrentLocale());
   const keyboardInset = useKeyboardInset();
@@ -59,13 +82,32 @@ export function HomeScreen() {
     if (published.kind === 'ShowTerm') {
       controller.text = published.term.keywordFrom;
       controller.blur();
+      study.add(new TermOpened(savedOf(published.term)));
     } else if (published.kind === 'Normal') {
       controller.focus();
     }
     setFieldText(controller.text);
   });
 
-  const post = (event: SearchTerm | NormalEvent | ShowTermEvent | TermsList) => {
+  /** A term with the machine's current pair, as the history and the favourites keep it. */
+  const savedOf = (term: Term): SavedTerm => {
+    const [source, target] = [bloc.fromValue.code, bloc.toValue.code];
+    return { key: savedTermKey(source, target, term), source, target, term, at: Date.now() };
+  };
+
+  const openStudyList = (list: 'history' | 'favourites') => {
+    navigation.push(StudyListPage, {
+      list,
+      lists: study,
+      languageName: (code) => bloc._getMap(code).name,
+      onOpen: (entry) => {
+        navigation.pop();
+        post(new OpenSavedTerm(entry.term, entry.source, entry.target));
+      },
+    });
+  };
+
+  const post = (event: SearchTerm | NormalEvent | ShowTermEvent | TermsList | OpenSavedTerm) => {
     // The page may be leaving (its machine closed) while a paste still waits for the clipboard.
     if (!bloc.isClosed) bloc.add(event);
   };
@@ -154,6 +196,19 @@ export function HomeScreen() {
             labels={labels}
             onShow={(term) => post(new ShowTermEvent(term))}
             onBack={() => post(new TermsList())}
+            star={
+              shownTerm !== undefined && (
+                <FavouriteStar
+                  starred={lists.isFavourite(savedOf(shownTerm).key)}
+                  label={translate(
+                    lists.isFavourite(savedOf(shownTerm).key)
+                      ? 'remove_from_favourites'
+                      : 'add_to_favourites',
+                  )}
+                  onToggle={() => study.add(new FavouriteToggled(savedOf(shownTerm)))}
+                />
+              )
+            }
           />
         </section>
         {shownTerm !== undefined && (
@@ -166,7 +221,12 @@ export function HomeScreen() {
         )}
       </main>
       <footer className="home-screen__bar">{getLanguageSwitchers(bloc, controller, labels)}</footer>
-      <SideMenu open={menuOpen} onOpenChange={setMenuOpen} />
+      <SideMenu
+        open={menuOpen}
+        onOpenChange={setMenuOpen}
+        onHistory={() => openStudyList('history')}
+        onFavourites={() => openStudyList('favourites')}
+      />
     </div>
   );
 }
@@ -178,10 +238,20 @@ interface ResultAreaProps {
   readonly labels: HomeScreenLabels;
   readonly onShow: (term: Term) => void;
   readonly onBack: () => void;
+  /** The favourite star of a shown term. */
+  readonly star: ReactNode;
 }
 
 /** What the result area shows for a state; an empty area shows the page background. */
-function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: ResultAreaProps) {
+function ResultArea({
+  state,
+  fieldText,
+  targetName,
+  labels,
+  onShow,
+  onBack,
+  star,
+}: ResultAreaProps) {
   switch (state.kind) {
     case 'Loading':
       return (
@@ -223,6 +293,7 @@ function ResultArea({ state, fieldText, targetName, labels, onShow, onBack }: Re
               <WIcon src={AppIcons.arrowLeft} />
             </button>
             <span className={bodyStyle}>{targetName}</span>
+            {star}
           </div>
           <h2 className={`home-screen__keyword ${headingStyle}`}>{state.term.keywordTo}</h2>
           <p className={`home-screen__description ${bodyStyle}`}>{state.term.description}</p>

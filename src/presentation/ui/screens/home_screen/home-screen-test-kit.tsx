@@ -10,6 +10,8 @@ import { deferred, type Deferred } from '../../../../platform/bloc/bloc-test-kit
 import { LocalizationScope } from '../../../../platform/localization/LocalizationScope.tsx';
 import { LocalizationService } from '../../../../platform/localization/localization-service.ts';
 import { NavigationStack } from '../../../../platform/navigation/NavigationStack.tsx';
+import { MemoryStudyListsRepo } from '../study_lists/bloc/memory-study-lists-repo.ts';
+import { StudyListsBloc } from '../study_lists/bloc/study-lists-bloc.ts';
 import { HomeScreenBloc } from './bloc/home-screen-bloc.ts';
 import { HomeScreen } from './HomeScreen.tsx';
 
@@ -51,7 +53,10 @@ export class FakeTermRepo implements TermRepo {
 }
 
 /** Mounts the home screen as its page does, over `repo`; gives the machine it made. */
-export function renderHomeScreen(repo: TermRepo = new FakeTermRepo()) {
+export function renderHomeScreen(
+  repo: TermRepo = new FakeTermRepo(),
+  studyLists = new MemoryStudyListsRepo(),
+) {
   // The machine prints each answer's count; the machine's own tests read it.
   const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   onTestFinished(() => print.mockRestore());
@@ -66,7 +71,9 @@ export function renderHomeScreen(repo: TermRepo = new FakeTermRepo()) {
           return bloc;
         }}
       >
-        <HomeScreen />
+        <BlocProvider type={StudyListsBloc} create={() => new StudyListsBloc(studyLists)}>
+          <HomeScreen />
+        </BlocProvider>
       </BlocProvider>
     );
   }

@@ -4,6 +4,7 @@ import type { TermRepo } from '../../../../../domains/repositories/term-repo.ts'
 import { Bloc } from '../../../../../platform/bloc/bloc.ts';
 import {
   NormalEvent,
+  OpenSavedTerm,
   SearchTerm,
   ShowTermEvent,
   SwitchLang,
@@ -89,6 +90,21 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
       void store.setString(fromValueKey, this.#fromValue.code);
       void store.setString(toValueKey, this.#toValue.code);
       this.add(new SearchTerm(event.text));
+    });
+    this.on(OpenSavedTerm, (event, emit) => {
+      // Searches under way would replace the term with their list: the term overtakes them.
+      this.#searchesBegun += 1;
+      this.#fromValue = this._getMap(event.source);
+      this.#toValue = this._getMap(event.target);
+      const store = this.preferences;
+      if (store) {
+        void store.setString(fromValueKey, this.#fromValue.code);
+        void store.setString(toValueKey, this.#toValue.code);
+      }
+      // Back from the term shows it as a list of one, the list its keyword stands for here.
+      this.#results = [event.term];
+      this.#resultsOffline = false;
+      emit(new ShowTerm(event.term));
     });
     this.#fromValue = this._getMap();
     this.#toValue = this.#fromValue;

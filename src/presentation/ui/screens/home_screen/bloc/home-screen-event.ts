@@ -79,6 +79,33 @@ export class SwitchLang extends HomeScreenEvent {
   }
 }
 
+/**
+ * A term of the history or the favourites is opened: it is shown with the language pair it was
+ * found in, which becomes the machine's pair.
+ */
+export class OpenSavedTerm extends HomeScreenEvent {
+  readonly kind = 'OpenSavedTerm';
+
+  constructor(
+    readonly term: Term,
+    readonly source: string,
+    readonly target: string,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.term, this.source, this.target];
+  }
+}
+
 /** Every event the machine handles. */
 export type AnyHomeScreenEvent =
-  UpdateUI | SearchTerm | ShowTermEvent | TermsList | NormalEvent | UpdateLang | SwitchLang;
+  | UpdateUI
+  | SearchTerm
+  | ShowTermEvent
+  | TermsList
+  | NormalEvent
+  | UpdateLang
+  | SwitchLang
+  | OpenSavedTerm;

@@ -16,6 +16,9 @@ export interface SideMenuProps {
   readonly open: boolean;
   /** Told every opening (the menu button, a swipe from the start edge) and closing. */
   readonly onOpenChange: (open: boolean) => void;
+  /** Open the history and the favourites. */
+  readonly onHistory: () => void;
+  readonly onFavourites: () => void;
 }
 
 /**
@@ -24,7 +27,7 @@ export interface SideMenuProps {
  * Escape or the back action. It is drawn in a layer of the home screen, so a page pushed
  * over the home screen covers it like the rest of the screen.
  */
-export function SideMenu({ open, onOpenChange }: SideMenuProps) {
+export function SideMenu({ open, onOpenChange, onHistory, onFavourites }: SideMenuProps) {
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   const [idle, setIdle] = useState(false);
   // Loaded when the app is idle; an opening asks again, should that load have failed.
@@ -39,7 +42,15 @@ export function SideMenu({ open, onOpenChange }: SideMenuProps) {
   return (
     <>
       <div ref={setLayer} className="side-menu-layer" />
-      {Drawer !== undefined && <Drawer open={open} onOpenChange={onOpenChange} container={layer} />}
+      {Drawer !== undefined && (
+        <Drawer
+          open={open}
+          onOpenChange={onOpenChange}
+          container={layer}
+          onHistory={onHistory}
+          onFavourites={onFavourites}
+        />
+      )}
     </>
   );
 }

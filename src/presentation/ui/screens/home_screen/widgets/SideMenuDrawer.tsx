@@ -24,6 +24,9 @@ export interface SideMenuDrawerProps {
   readonly onOpenChange: (open: boolean) => void;
   /** The layer of the home screen that the menu is drawn in. */
   readonly container: HTMLElement | null;
+  /** Push the history's and the favourites' screens. */
+  readonly onHistory: () => void;
+  readonly onFavourites: () => void;
 }
 
 /**
@@ -32,14 +35,21 @@ export interface SideMenuDrawerProps {
  * with a strip along the start edge where a swipe pulls it out. Choosing an entry pushes its
  * screen, then closes the menu beneath it.
  */
-export function SideMenuDrawer({ open, onOpenChange, container }: SideMenuDrawerProps) {
+export function SideMenuDrawer({
+  open,
+  onOpenChange,
+  container,
+  onHistory,
+  onFavourites,
+}: SideMenuDrawerProps) {
   const navigation = useNavigation();
   // The pushed screen takes the focus: a menu closed for it must not give it back here.
   const closingForEntry = useRef(false);
 
-  const choose = (page: ComponentType) => {
+  const choose = (page: ComponentType) => chooseTo(() => navigation.push(page));
+  const chooseTo = (open: () => void) => {
     closingForEntry.current = true;
-    navigation.push(page);
+    open();
     onOpenChange(false);
   };
 
@@ -80,6 +90,16 @@ export function SideMenuDrawer({ open, onOpenChange, container }: SideMenuDrawer
                   icon={AppIcons.terms}
                   label={translate('terms')}
                   onTap={() => choose(TermsPage)}
+                />
+                <WMenuItem
+                  icon={AppIcons.history}
+                  label={translate('history')}
+                  onTap={() => chooseTo(onHistory)}
+                />
+                <WMenuItem
+                  icon={AppIcons.favourites}
+                  label={translate('favourites')}
+                  onTap={() => chooseTo(onFavourites)}
                 />
               </div>
               <div className="side-menu__space" />

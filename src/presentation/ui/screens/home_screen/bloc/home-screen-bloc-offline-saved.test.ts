@@ -9,8 +9,8 @@ import {
   type Deferred,
 } from '../../../../../platform/bloc/bloc-test-kit.ts';
 import { HomeScreenBloc } from './home-screen-bloc.ts';
-import { SearchTerm, ShowTermEvent, TermsList } from './home-screen-event.ts';
-import { Loaded, LoadedOffline, type AnyHomeScreenState } from './home-screen-state.ts';
+import { OpenSavedTerm, SearchTerm, ShowTermEvent, TermsList } from './home-screen-event.ts';
+import { Loaded, LoadedOffline, ShowTerm, type AnyHomeScreenState } from './home-screen-state.ts';
 
 const term = (keywordTo: string): Term => ({
   keywordFrom: 'yurak',
@@ -159,5 +159,27 @@ describe('TermsList after an offline answer', () => {
     await settle();
     expect(shown()).toEqual(['Loading', 'LoadedOffline(cor)', 'ShowTerm', 'LoadedOffline(cor)']);
     expect(bloc.state).toBeInstanceOf(LoadedOffline);
+  });
+});
+
+describe('OpenSavedTerm', () => {
+  it('shows the term with its own pair, which it stores, and overtakes a search under way', async () => {
+    const { bloc, answers, shown } = await startBloc();
+    bloc.add(new SearchTerm('yu'));
+    const saved = term('heart');
+    bloc.add(new OpenSavedTerm(saved, 'ru', 'latin'));
+    await settle();
+    answers.online[0]?.resolve([term('late')]);
+    await settle();
+    expect(shown()).toEqual(['Loading', 'ShowTerm']);
+    expect(bloc.state).toEqual(new ShowTerm(saved));
+    expect([bloc.fromValue.code, bloc.toValue.code]).toEqual(['ru', 'latin']);
+    expect([
+      localStorage.getItem('CapacitorStorage.from_val'),
+      localStorage.getItem('CapacitorStorage.to_val'),
+    ]).toEqual(['ru', 'latin']);
+    bloc.add(new TermsList());
+    await settle();
+    expect(shown()).toEqual(['Loading', 'ShowTerm', 'Loaded(heart)']);
   });
 });
