@@ -43,7 +43,9 @@ test.beforeEach(async ({ page }) => {
   await openHome(page);
 });
 
-test('tab order runs menu, clear, field, rows, media, source, swap, target', async ({ page }) => {
+test('tab order runs menu, clear, field, rows, star, media, source, swap, target', async ({
+  page,
+}) => {
   await page.keyboard.type('yurak');
   await expect(resultRows(page)).toHaveCount(2);
   await resultRows(page).first().focus();
@@ -55,6 +57,7 @@ test('tab order runs menu, clear, field, rows, media, source, swap, target', asy
     clearButton(page),
     searchField(page),
     backToList(page),
+    page.getByRole('button', { name: 'Добавить в избранное' }),
     mediaRow(page).getByRole('button', { name: 'Фото' }),
     mediaRow(page).getByRole('button', { name: 'Видео' }),
     sourceLanguage(page),

@@ -158,6 +158,9 @@ describe('GET /api/v1/dataset', () => {
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe('capacitor://localhost');
     expect(String(response.headers['access-control-allow-headers'])).toContain('if-none-match');
+    const download = await get(app, { origin: 'capacitor://localhost' });
+    // The app reads the version from the tag.
+    expect(String(download.headers['access-control-expose-headers'])).toContain('etag');
   });
 
   it('is not there when the app was built without a term source', async () => {

@@ -1,8 +1,8 @@
 // The application's own IndexedDB database, beside the object store's "objectbox" (which stays
 // empty): the downloaded term set, the history and the favourites.
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import type { DatasetDocument } from '../../../common/dataset/dataset-format.ts';
 import type { SavedTerm } from '../../domains/entities/study/saved-term.ts';
+import type { DownloadedDataset } from '../services/dataset/dataset-service.ts';
 
 export const localDatabaseName = 'lexicor-local';
 const localDatabaseVersion = 1;
@@ -11,7 +11,7 @@ const localDatabaseVersion = 1;
 export const currentDatasetKey = 'current';
 
 export interface LocalSchema extends DBSchema {
-  dataset: { key: string; value: DatasetDocument };
+  dataset: { key: string; value: DownloadedDataset };
   history: { key: string; value: SavedTerm; indexes: { at: number } };
   favourites: { key: string; value: SavedTerm; indexes: { at: number } };
 }

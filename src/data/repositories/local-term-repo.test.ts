@@ -139,6 +139,20 @@ describe('LocalTermRepo.refresh', () => {
     server = await startServer();
   });
 
+  it('drops a stored copy that does not read, and downloads the set again', async () => {
+    const repo = localRepo();
+    await repo.refresh();
+    const db = await sharedLocalDatabase()();
+    const held = await db.get('dataset', 'current');
+    await db.put('dataset', { version: held?.version ?? '', text: '{"format":0}' }, 'current');
+    db.close();
+    const restarted = localRepo();
+    expect(await restarted.searchTerm('en', 'heart', 'ru')).toBeUndefined();
+    expect(await restarted.refresh()).toBe('stored');
+    expect(server.asked.at(-1)).toBe('');
+    expect(await restarted.searchTerm('en', 'heart', 'ru')).toHaveLength(3);
+  });
+
   it('runs one download at a time', async () => {
     const repo = localRepo();
     const outcomes = await Promise.all([repo.refresh(), repo.refresh()]);

@@ -45,16 +45,27 @@ function isDatasetLanguage(code: string): code is DatasetLanguage {
   return (datasetLanguages as readonly string[]).includes(code);
 }
 
+/** The version of the copy held, if any. */
+async function heldVersion(db: LocalDatabase): Promise<string | undefined> {
+  const stored: unknown = await db.get('dataset', currentDatasetKey);
+  if (typeof stored !== 'object' || stored === null || !('version' in stored)) return undefined;
+  return typeof stored.version === 'string' ? stored.version : undefined;
+}
+
 /**
- * The copy held, checked as it is read: one written by an older build of another format counts
- * as none, so the next refresh replaces it.
+ * The copy held, read and checked. One that does not read (written by a build of another
+ * format, or damaged) is dropped, so that the next refresh downloads the set again.
  */
 async function readHeld(db: LocalDatabase): Promise<DatasetDocument | undefined> {
   const stored: unknown = await db.get('dataset', currentDatasetKey);
   if (stored === undefined) return undefined;
   try {
-    return readDatasetDocument(stored);
+    if (typeof stored !== 'object' || stored === null || !('text' in stored)) {
+      throw new TypeError('not a stored term set');
+    }
+    return readDatasetDocument(JSON.parse(String(stored.text)));
   } catch {
+    await db.delete('dataset', currentDatasetKey);
     return undefined;
   }
 }
@@ -109,10 +120,9 @@ export class LocalTermRepo implements OfflineTermRepo, OfflineTermSync {
   async #refresh(): Promise<'stored' | 'unchanged' | 'failed'> {
     try {
       const db = await this.#parts.database();
-      const held = await readHeld(db);
-      const answer = await this.#parts.service.fetchDataset(held?.version);
+      const answer = await this.#parts.service.fetchDataset(await heldVersion(db));
       if (answer.kind === 'unchanged') return 'unchanged';
-      await db.put('dataset', answer.document, currentDatasetKey);
+      await db.put('dataset', { version: answer.version, text: answer.text }, currentDatasetKey);
       // The next offline search indexes the new version.
       this.#searchable = undefined;
       return 'stored';

@@ -19,16 +19,25 @@ function chosenLanguage(): string | undefined {
 
 let stores: Promise<DeviceStores> | undefined;
 
+// Nothing here may compete with start-up: the stores open only once the first screen has
+// shown and the browser is idle (see `startDeviceStoresOnce`); uses before that wait.
+let allowStart: () => void = () => undefined;
+const startAllowed = new Promise<void>((resolve) => {
+  allowStart = resolve;
+});
+
 // The stores' code (the database, the search core) loads on first use, off the start-up path.
 function deviceStores(): Promise<DeviceStores> {
-  stores ??= import('../../data/local/device-stores.ts').then((module) =>
-    module.makeDeviceStores({
-      apiBaseUrl,
-      mediaBase: `${termServerOrigin}/media/`,
-      isNoConnection: isConnectionFailure,
-      chosenLanguage,
-    }),
-  );
+  stores ??= startAllowed
+    .then(() => import('../../data/local/device-stores.ts'))
+    .then((module) =>
+      module.makeDeviceStores({
+        apiBaseUrl,
+        mediaBase: `${termServerOrigin}/media/`,
+        isNoConnection: isConnectionFailure,
+        chosenLanguage,
+      }),
+    );
   stores.catch(() => {
     // A stale build whose chunk is gone: the next use tries again.
     stores = undefined;
@@ -60,11 +69,15 @@ export const studyLists: StudyListsRepo = {
     (await deviceStores()).studyLists.setFavourite(entry, starred),
 };
 
-let refreshed = false;
+let started = false;
 
-/** Refreshes the copy of the term set the first time it is called in this process. */
-export function refreshOfflineTermsOnce(): void {
-  if (refreshed) return;
-  refreshed = true;
+/**
+ * Opens the stores and refreshes the copy of the term set, the first time it is called in this
+ * process; called once the first screen shows and the browser is idle.
+ */
+export function startDeviceStoresOnce(): void {
+  if (started) return;
+  started = true;
+  allowStart();
   void offlineTerms.refresh();
 }

@@ -5,7 +5,7 @@ import { BlocProvider } from '../../platform/bloc/BlocProvider.tsx';
 import { NavigationStack } from '../../platform/navigation/NavigationStack.tsx';
 import { useEffect } from 'react';
 import { whenIdle } from '../../platform/scheduling/when-idle.ts';
-import { offlineTerms, refreshOfflineTermsOnce, studyLists } from '../di/device-stores.ts';
+import { offlineTerms, startDeviceStoresOnce, studyLists } from '../di/device-stores.ts';
 import { StudyListsBloc } from './screens/study_lists/bloc/study-lists-bloc.ts';
 import { useInjectorGroup } from '../di/injector-context.ts';
 import { TermRepoType } from '../di/injector-group.ts';
@@ -36,9 +36,10 @@ export function MyApp() {
  */
 function HomePage() {
   const group = useInjectorGroup();
-  // The copy of the term set for searching offline is brought up to date once the first screen
-  // shows and the browser is idle, so it does not compete with start-up.
-  useEffect(() => whenIdle(refreshOfflineTermsOnce), []);
+  // The history, the favourites and the copy of the term set for searching offline open (and the
+  // copy is brought up to date) once the first screen shows and the browser is idle, so they do
+  // not compete with start-up.
+  useEffect(() => whenIdle(startDeviceStoresOnce), []);
   return (
     <BlocProvider
       type={HomeScreenBloc}
