@@ -17,7 +17,7 @@ if (file === undefined) {
 }
 try {
   const path = resolve(process.env.INIT_CWD ?? process.cwd(), file);
-  const { entries, skipped } = parseTermList(readFileSync(path, 'utf8'), file);
+  const { entries, skipped } = parseTermList(readFileSync(path), file);
   const { databaseFile } = readSettings(process.env);
   importTerms(databaseFile, committedData, entries);
   console.log(
