@@ -2,7 +2,14 @@
 // kind of fault.
 import { describe, expect, it } from 'vitest';
 import { bodyMapNames, type BodyMapName } from './body-maps.ts';
-import { bodyMap, checkLocationTable, readLocationTable, type Location } from './locations.ts';
+import {
+  bodyMap,
+  checkLocationTable,
+  checkRegionTable,
+  readLocationTable,
+  readRegionTable,
+  type Location,
+} from './locations.ts';
 import { termMainNames } from './media-list.ts';
 
 const organsOf = (map: BodyMapName): ReadonlySet<string> => new Set(bodyMap(map).organs.keys());
@@ -55,5 +62,26 @@ describe('the location table', () => {
     const keys = new Set(['liver', 'porta-hepatis', 'stomach']);
     const faults = checkLocationTable(new Map(Object.entries(rows)), organsOf, keys);
     expect(faults.join('\n')).toContain(message);
+  });
+
+  it('gives regions only to terms of the data set that have no organ', () => {
+    const keys = new Set(termMainNames().keys());
+    expect(checkRegionTable(readRegionTable(), readLocationTable(), keys)).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a region for no term', 'femur-x', 'femur-x: no such term'],
+    ['a region for a term with an organ', 'liver', 'liver: has an organ and a region'],
+  ])('finds %s', (_fault, key, message) => {
+    const faults = checkRegionTable(
+      new Map([[key, 'thigh']]),
+      new Map([['liver', liver]]),
+      new Set(['liver', 'femur']),
+    );
+    expect(faults.join('\n')).toContain(message);
+  });
+
+  it('refuses a region that is not drawn', () => {
+    expect(() => readRegionTable('{ "femur": "tail" }')).toThrow('femur: region must be one of');
   });
 });

@@ -1,13 +1,15 @@
 // "Where it lies" photos: the table server/data/body-map-locations.json names, for each term that
 // is or lies in an organ of the body maps, the map and the organ's UBERON id; each pair becomes
 // one picture (shared by the organ and the terms inside it) and each term gets it with a caption
-// of its own, in three languages.
+// of its own, in three languages. Bones, joints and muscles, which lie in no organ of the maps,
+// get the body region they lie in from server/data/body-regions.json.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bodyMapNames, readBodyMap, type BodyMap, type BodyMapName } from './body-maps.ts';
 import type { Texts } from './figure.ts';
-import { locationDocument } from './location.ts';
+import { locationDocument, regionDocument } from './location.ts';
 import { dataDir } from './paths.ts';
+import { isRegionName, regionNames, regions, type RegionName } from './regions.ts';
 
 export interface Location {
   readonly map: BodyMapName;
@@ -129,4 +131,57 @@ export function checkLocationTable(
     }
   }
   return faults;
+}
+
+export const regionTableFile = join(dataDir, 'body-regions.json');
+
+/** Reads server/data/body-regions.json: the body region of each bone, joint or muscle, by key. */
+export function readRegionTable(
+  source = readFileSync(regionTableFile, 'utf8'),
+): Map<string, RegionName> {
+  const value: unknown = JSON.parse(source);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('body-regions.json: must be an object keyed by term key');
+  }
+  const table = new Map<string, RegionName>();
+  for (const [key, region] of Object.entries(value)) {
+    if (!isRegionName(region))
+      throw new Error(`${key}: region must be one of ${regionNames.join(', ')}`);
+    table.set(key, region);
+  }
+  return table;
+}
+
+/** The file of a region's picture, under the media folder. */
+export function regionFile(region: RegionName): string {
+  return `images/where/region-${region}.svg`;
+}
+
+/** Every region picture, by file. */
+export function renderRegions(): Map<string, string> {
+  return new Map(
+    regionNames.map((region) => [regionFile(region), regionDocument(bodyMap('male'), region)]),
+  );
+}
+
+/** The caption of a term's region photo. */
+export function regionCaption(region: RegionName, term: MainNames): Texts {
+  const name = regions[region].name;
+  return {
+    uz: `${term.uz}: ${name.uz} sohasida (sxemada ajratilgan)`,
+    ru: `${term.ru}: область — ${name.ru} (выделена на схеме)`,
+    en: `${term.en}: in the ${name.en}, highlighted on the body map`,
+  };
+}
+
+/** Region rows name terms, and no term has both an organ and a region. */
+export function checkRegionTable(
+  regionTable: ReadonlyMap<string, RegionName>,
+  locationTable: ReadonlyMap<string, Location>,
+  termKeys: ReadonlySet<string>,
+): string[] {
+  return [...regionTable.keys()].flatMap((key) => [
+    ...(termKeys.has(key) ? [] : [`${key}: no such term`]),
+    ...(locationTable.has(key) ? [`${key}: has an organ and a region`] : []),
+  ]);
 }

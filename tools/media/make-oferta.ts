@@ -102,7 +102,7 @@ const russian: Part = {
           '4.3. Программный код приложения, его название и логотип не передаются пользователю по этой лицензии.',
         ),
         p(
-          '4.4. Схемы, показывающие, где лежит орган, переработаны из анатомограмм Expression Atlas (EMBL-EBI), распространяемых по лицензии CC BY 4.0; схема тела мужчины основана на рисунке «Human body features» (Wikimedia Commons, CC0 1.0). Изменения: контур осветлён, выделен один орган.',
+          '4.4. Схемы, показывающие, где лежит структура, переработаны из анатомограмм Expression Atlas (EMBL-EBI), распространяемых по лицензии CC BY 4.0; схема тела мужчины основана на рисунке «Human body features» (Wikimedia Commons, CC0 1.0). Изменения: контур осветлён, выделен один орган или область тела.',
         ),
       ],
     },
@@ -223,7 +223,7 @@ const uzbek: Part = {
           '4.3. Ilovaning dastur kodi, nomi va logotipi ushbu litsenziya boʻyicha foydalanuvchiga berilmaydi.',
         ),
         p(
-          '4.4. A’zo qayerda joylashganini koʻrsatuvchi sxemalar Expression Atlas (EMBL-EBI) anatomogrammalaridan qayta ishlangan, ular CC BY 4.0 litsenziyasi asosida tarqatiladi; erkak tanasi sxemasi «Human body features» rasmiga (Wikimedia Commons, CC0 1.0) asoslangan. Oʻzgartirishlar: kontur ochroq qilingan, bitta a’zo ajratib koʻrsatilgan.',
+          '4.4. Tuzilma qayerda joylashganini koʻrsatuvchi sxemalar Expression Atlas (EMBL-EBI) anatomogrammalaridan qayta ishlangan, ular CC BY 4.0 litsenziyasi asosida tarqatiladi; erkak tanasi sxemasi «Human body features» rasmiga (Wikimedia Commons, CC0 1.0) asoslangan. Oʻzgartirishlar: kontur ochroq qilingan, bitta a’zo yoki tana sohasi ajratib koʻrsatilgan.',
         ),
       ],
     },
@@ -344,7 +344,7 @@ const english: Part = {
           "4.3. The application's program code, its name and its logo are not licensed to you under this licence.",
         ),
         p(
-          '4.4. The pictures that show where an organ lies are adapted from the anatomograms of Expression Atlas (EMBL-EBI), licensed under CC BY 4.0; the male body map is based on "Human body features" (Wikimedia Commons, CC0 1.0). Changes: the outline lightened and one organ highlighted.',
+          '4.4. The pictures that show where a structure lies are adapted from the anatomograms of Expression Atlas (EMBL-EBI), licensed under CC BY 4.0; the male body map is based on "Human body features" (Wikimedia Commons, CC0 1.0). Changes: the outline lightened and one organ or body region highlighted.',
         ),
       ],
     },

@@ -1,12 +1,19 @@
 // The list of every term's photos, videos and 3D models (server/data/media.json), from the atlas,
-// the location table, the models and the turntable videos. Empty lists are left out (the server
+// the location and region tables, the models and the turntable videos. Empty lists are left out (the server
 // reads a missing list as empty). Terms that the data set does not have are left out too, because
 // the server refuses a media list that names an unknown term.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { atlas, imageFile } from './atlas.ts';
 import type { Texts } from './figure.ts';
-import { locationCaption, locationFile, readLocationTable } from './locations.ts';
+import {
+  locationCaption,
+  locationFile,
+  readLocationTable,
+  readRegionTable,
+  regionCaption,
+  regionFile,
+} from './locations.ts';
 import { modelFile } from './make-models.ts';
 import { previewFile } from './make-previews.ts';
 import { durationText, videoFile, videoSeconds } from './make-videos.ts';
@@ -83,6 +90,15 @@ export function buildMediaList(): MediaList {
     entry.images = [
       ...(entry.images ?? []),
       { file: mustExist(locationFile(location)), caption: locationCaption(location, term, organ) },
+    ];
+  }
+  for (const [key, region] of readRegionTable()) {
+    const term = names.get(key);
+    if (term === undefined) continue;
+    const entry = (media[key] ??= {});
+    entry.images = [
+      ...(entry.images ?? []),
+      { file: mustExist(regionFile(region)), caption: regionCaption(region, term) },
     ];
   }
   for (const model of models) {

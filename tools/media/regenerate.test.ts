@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { renderImages } from './images.ts';
-import { readLocationTable, renderLocations } from './locations.ts';
+import { readLocationTable, renderLocations, renderRegions } from './locations.ts';
 import { buildMediaList, mediaListText } from './media-list.ts';
 import { buildModel, modelFile } from './make-models.ts';
 import { buildOferta, fontDir } from './make-oferta.ts';
@@ -29,8 +29,8 @@ describe('the committed media', () => {
     expect(differing.map(([file]) => file)).toEqual([]);
   });
 
-  it('are exactly the location pictures the table asks for, and no others', () => {
-    const pictures = renderLocations(readLocationTable());
+  it('are exactly the location and region pictures the tables ask for, and no others', () => {
+    const pictures = new Map([...renderLocations(readLocationTable()), ...renderRegions()]);
     const onDisk = readdirSync(join(imagesDir, 'where'))
       .map((name) => `images/where/${name}`)
       .sort();
