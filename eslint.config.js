@@ -9,14 +9,21 @@ import globals from 'globals';
 const layerZones = [
   {
     target: './src/domains',
-    from: [
-      './src/data',
-      './src/presentation',
-      './src/platform',
-      './src/main.tsx',
-      './src/config.ts',
-    ],
+    from: ['./src/data', './src/presentation', './src/main.tsx', './src/config.ts'],
     message: 'domains imports nothing of ours but domains',
+  },
+  {
+    // The two platform services the store wrapper stands on: the object store engine and the
+    // preference store.
+    target: './src/domains',
+    from: './src/platform',
+    except: ['./object-store', './preferences'],
+    message: 'domains uses no platform service but the object store and the preferences',
+  },
+  {
+    target: './src/presentation/ui',
+    from: './src/presentation/di/locator.ts',
+    message: 'screens get their services from presentation/di, never from the service locator',
   },
   {
     target: './src/data',

@@ -11,7 +11,7 @@ import {
   type EntityBinding,
   type ModelDefinition,
   type ModelEntity,
-} from './domains/entities/objectbox/object-store.ts';
+} from './platform/object-store/object-store.ts';
 
 /** The entities of the model: the single entity "Model3D". */
 export const _entities: readonly ModelEntity[] = [

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { preferenceStore, type PreferenceStore } from '../preferences/preference-store.ts';
 import {
   canonicalSystemLocaleName,
   chooseStartLocale,
@@ -18,14 +18,6 @@ import {
   type TranslationData,
 } from './translation-file.ts';
 
-/** The few operations of a key-value preference store that localization needs. */
-export interface LocalePreferences {
-  /** The string stored under a key, or undefined when there is none. */
-  get(key: string): Promise<string | undefined>;
-  /** Stores a string under a key. */
-  set(key: string, value: string): Promise<void>;
-}
-
 /** Everything a localization service is configured with; each part has a default. */
 export interface LocalizationOptions {
   /** The interface locales, in the order the start locale is searched. */
@@ -35,7 +27,7 @@ export interface LocalizationOptions {
   /** The asset folder that holds one "<ll>-<CC>.json" file per supported locale. */
   readonly translationFolder?: string;
   /** Where the chosen locale is kept between runs. */
-  readonly preferences?: LocalePreferences;
+  readonly preferences?: PreferenceStore;
   /** The system's locale name, such as "en-US"; undefined when unknown. */
   readonly systemLocaleName?: () => string | undefined;
   /** Reads a translation file's text. */
@@ -62,16 +54,6 @@ export const defaultSupportedLocales: readonly Locale[] = [
   makeLocale('en', 'US'),
 ];
 
-const capacitorPreferences: LocalePreferences = {
-  async get(key) {
-    const { value } = await Preferences.get({ key });
-    return value ?? undefined;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-};
-
 // The web view reports the system's language list; the first entry is the one in force.
 function browserLocaleName(): string | undefined {
   if (typeof navigator === 'undefined') return undefined;
@@ -92,7 +74,7 @@ export class LocalizationService {
   private supported: readonly Locale[];
   private fallback: Locale;
   private folder: string;
-  private preferences: LocalePreferences;
+  private preferences: PreferenceStore;
   private systemLocaleName: () => string | undefined;
   private loadText: AssetTextLoader;
 
@@ -110,7 +92,7 @@ export class LocalizationService {
     this.supported = defaultSupportedLocales;
     this.fallback = makeLocale('ru', 'RU');
     this.folder = 'assets/translation';
-    this.preferences = capacitorPreferences;
+    this.preferences = preferenceStore;
     this.systemLocaleName = browserLocaleName;
     this.loadText = fetchAssetText;
     this.configure(options);
@@ -128,7 +110,7 @@ export class LocalizationService {
    */
   async init(options: LocalizationOptions = {}): Promise<void> {
     this.configure(options);
-    const savedText = await this.preferences.get(savedLocaleKey);
+    const savedText = await this.preferences.getString(savedLocaleKey);
     this.saved = savedText === undefined ? undefined : parseLocaleText(savedText);
     const systemName = this.systemLocaleName();
     this.system =
@@ -215,7 +197,7 @@ export class LocalizationService {
     }
     if (generation !== this.switchGeneration) return this.latestSwitch;
     this.activate(locale, data);
-    await this.preferences.set(savedLocaleKey, localeToString(locale));
+    await this.preferences.setString(savedLocaleKey, localeToString(locale));
   }
 
   private configure(options: LocalizationOptions): void {

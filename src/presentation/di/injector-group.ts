@@ -1,6 +1,5 @@
 import { apiBaseUrl } from '../../config.ts';
-// This is the composition root, the one place that wires data in. The lint zone meant to allow
-// it names presentation/di as an exception of `from`, where it has no effect, hence the waivers.
+// This is the composition root, the one place that wires data in.
 import { TermMapper } from '../../data/mapper/term-mapper.ts';
 import { ImplTermRepo } from '../../data/repositories/impl-term-repo.ts';
 import { RestTermService, type TermService } from '../../data/services/term/term-service.ts';

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { whenIdle } from '../../platform/scheduling/when-idle.ts';
 import { offlineTerms, startDeviceStoresOnce, studyLists } from '../di/device-stores.ts';
 import { StudyListsBloc } from './screens/study_lists/bloc/study-lists-bloc.ts';
+import { loadPreferenceStore } from '../../platform/preferences/preference-store.ts';
 import { useInjectorGroup } from '../di/injector-context.ts';
 import { TermRepoType } from '../di/injector-group.ts';
 import { HomeScreenBloc } from './screens/home_screen/bloc/home-screen-bloc.ts';
@@ -43,7 +44,9 @@ function HomePage() {
   return (
     <BlocProvider
       type={HomeScreenBloc}
-      create={() => new HomeScreenBloc(group.lookUp(TermRepoType), offlineTerms)}
+      create={() =>
+        new HomeScreenBloc(group.lookUp(TermRepoType), loadPreferenceStore, offlineTerms)
+      }
     >
       <BlocProvider type={StudyListsBloc} create={() => new StudyListsBloc(studyLists)}>
         <HomeScreen />

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { model3dBinding, storeDirectory } from '../../../objectbox.g.ts';
 import { ObjectBox } from './object-box.ts';
-import { StoreAlreadyOpenError } from './object-store.ts';
+import { StoreAlreadyOpenError } from '../../../platform/object-store/object-store.ts';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();

@@ -1,7 +1,7 @@
-import { Preferences } from '@capacitor/preferences';
 import { model3dBinding, openStore } from '../../../objectbox.g.ts';
 import type { Model3D } from '../model3d/model-3d.ts';
-import type { Box, Store } from './object-store.ts';
+import type { Box, Store } from '../../../platform/object-store/object-store.ts';
+import { loadPreferenceStore } from '../../../platform/preferences/preference-store.ts';
 
 /**
  * The local object store and its box of {@link Model3D} objects, open for the life of the
@@ -43,8 +43,8 @@ export class ObjectBox {
     this.#modelBox = box;
   }
 
-  /** Waits for the key-value preference store to be loaded, and does nothing else with it. */
+  /** Waits for the shared key-value preference store to be loaded, and does nothing else with it. */
   async initialize(): Promise<void> {
-    await Preferences.keys();
+    await loadPreferenceStore();
   }
 }

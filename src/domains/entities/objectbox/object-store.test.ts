@@ -1,3 +1,4 @@
+// The object store engine over the application's own model: what start-up relies on.
 import { IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,7 +10,7 @@ import {
   StoreFormatError,
   StoreModelMismatchError,
   type EntityBinding,
-} from './object-store.ts';
+} from '../../../platform/object-store/object-store.ts';
 
 const directory = 'objectbox';
 const opened: Store[] = [];

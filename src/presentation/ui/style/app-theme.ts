@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ThemeHolder, type Theme, type ThemeChoice } from '../../../platform/theme/theme-holder.ts';
-import { openPreferenceStore } from '../screens/home_screen/bloc/preference-store.ts';
+import { preferenceStore } from '../../../platform/preferences/preference-store.ts';
 
 /** The dark palette's page colour, for the browser's frame around the page. */
 const darkFrameColor = '#111611';
@@ -22,10 +22,7 @@ export const appTheme = new ThemeHolder(
       typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined,
     frameColor: frameColorSetter(),
   },
-  {
-    getString: async (key) => (await openPreferenceStore()).getString(key),
-    setString: async (key, value) => (await openPreferenceStore()).setString(key, value),
-  },
+  preferenceStore,
 );
 
 /** The current theme choice; the calling view redraws when it changes. */

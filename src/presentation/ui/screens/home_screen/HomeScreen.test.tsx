@@ -30,9 +30,7 @@ async function answer(repo: FakeTermRepo, terms = [heart, apex]) {
   });
 }
 
-beforeEach(() => {
-  localStorage.clear();
-});
+beforeEach(() => {});
 
 afterEach(() => {
   vi.restoreAllMocks();

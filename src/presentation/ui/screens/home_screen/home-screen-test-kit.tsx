@@ -10,6 +10,10 @@ import { deferred, type Deferred } from '../../../../platform/bloc/bloc-test-kit
 import { LocalizationScope } from '../../../../platform/localization/LocalizationScope.tsx';
 import { LocalizationService } from '../../../../platform/localization/localization-service.ts';
 import { NavigationStack } from '../../../../platform/navigation/NavigationStack.tsx';
+import {
+  memoryPreferenceStore,
+  type PreferenceStore,
+} from '../../../../platform/preferences/preference-store.ts';
 import { MemoryStudyListsRepo } from '../study_lists/bloc/memory-study-lists-repo.ts';
 import { StudyListsBloc } from '../study_lists/bloc/study-lists-bloc.ts';
 import { HomeScreenBloc } from './bloc/home-screen-bloc.ts';
@@ -52,10 +56,16 @@ export class FakeTermRepo implements TermRepo {
   }
 }
 
-/** Mounts the home screen as its page does, over `repo`; gives the machine it made. */
+/**
+ * Mounts the home screen as its page does, over `repo`, the study lists and `preferences`
+ * (which hold the stored pair); gives the machine it made.
+ */
 export function renderHomeScreen(
   repo: TermRepo = new FakeTermRepo(),
-  studyLists = new MemoryStudyListsRepo(),
+  {
+    studyLists = new MemoryStudyListsRepo(),
+    preferences = memoryPreferenceStore(),
+  }: { studyLists?: MemoryStudyListsRepo; preferences?: PreferenceStore } = {},
 ) {
   // The machine prints each answer's count; the machine's own tests read it.
   const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -66,7 +76,7 @@ export function renderHomeScreen(
       <BlocProvider
         type={HomeScreenBloc}
         create={() => {
-          const bloc = new HomeScreenBloc(repo);
+          const bloc = new HomeScreenBloc(repo, () => Promise.resolve(preferences));
           blocs.push(bloc);
           return bloc;
         }}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { HttpClient } from '../../../../platform/http/http-client.ts';
 import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
 import { switchLocale, translate } from '../../../../platform/localization/localization-service.ts';
 import {
@@ -11,17 +10,13 @@ import {
   useBackHandler,
   useNavigation,
 } from '../../../../platform/navigation/navigation-context.ts';
-import { locator } from '../../../di/locator.ts';
+import { useLanguageSettings } from '../../../di/language-settings.ts';
 import { appTheme, useThemeChoice } from '../../style/app-theme.ts';
 import { showFreshApp } from '../../fresh-app.ts';
 import { AppIcons } from '../../resources/app-icons.ts';
 import { bodyStyle } from '../../style/text-styles.ts';
 import { WAppBar } from '../../widgets/WAppBar.tsx';
-import { openPreferenceStore } from '../home_screen/bloc/preference-store.ts';
-import {
-  changeLang as changeLanguage,
-  storeLanguage as storeLanguageCode,
-} from './change-language.ts';
+import { changeLang as changeLanguage } from './change-language.ts';
 import { languageRows, type LanguageRow } from './language-rows.ts';
 import { LanguageSheet } from './LanguageSheet.tsx';
 import { ThemeRow } from './ThemeRow.tsx';
@@ -54,15 +49,13 @@ export function SettingScreen() {
     showFreshApp(navigation);
   }, [locale, restartFor, navigation]);
 
-  const storeLanguage = (languageCode: string) =>
-    storeLanguageCode(locator.get(HttpClient), openPreferenceStore, languageCode);
-
+  const settings = useLanguageSettings();
   const changeLang = (languageCode: string, countryCode: string) =>
     changeLanguage(
       {
         translate,
         switchLocale,
-        storeLanguage,
+        storeLanguage: (languageCode) => settings.storeLanguage(languageCode),
         closeSheet: () => setSheetOpen(false),
         restartWhenActive: setRestartFor,
       },

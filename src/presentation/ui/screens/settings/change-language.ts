@@ -1,13 +1,6 @@
 // Changing the interface language: the rules of the settings screen, apart from its views.
-import type { AxiosInstance } from 'axios';
-import { setDefaultHeader } from '../../../../platform/http/http-client.ts';
 import { makeLocale, type Locale } from '../../../../platform/localization/locale.ts';
-import type { PreferenceStore } from '../home_screen/bloc/preference-store.ts';
 
-/** The request header that tells the term server the interface language. */
-export const languageHeader = 'X-Language';
-/** The preference that keeps the last chosen interface language's code. */
-export const languagePreferenceKey = 'language';
 /** The translation key whose text is the translation's own language code. */
 export const currentLanguageKey = 'current';
 
@@ -17,7 +10,7 @@ export interface LanguageChangeHost {
   readonly translate: (key: string) => string;
   /** Switches the interface locale; completes once the new locale is saved. */
   readonly switchLocale: (locale: Locale) => Promise<void>;
-  /** Tells the server the language and keeps it; see {@link storeLanguage}. */
+  /** Tells the server the language and keeps it (the language settings' `storeLanguage`). */
   readonly storeLanguage: (languageCode: string) => Promise<void>;
   /** Closes the language sheet. */
   readonly closeSheet: () => void;
@@ -42,24 +35,4 @@ export function changeLang(host: LanguageChangeHost, languageCode: string, count
   host.switchLocale(locale).catch(() => undefined);
   void host.storeLanguage(languageCode);
   host.restartWhenActive(locale);
-}
-
-/**
- * Sets the shared client's default "X-Language" to the code at once, before anything is
- * awaited, so that the fresh home page's first search already carries it; then stores the
- * code under "language". A failed write is only logged: the header and the restart do not
- * depend on it, and nothing reads the value back.
- */
-export async function storeLanguage(
-  client: AxiosInstance,
-  openStore: () => Promise<PreferenceStore>,
-  languageCode: string,
-): Promise<void> {
-  setDefaultHeader(client, languageHeader, languageCode);
-  try {
-    const store = await openStore();
-    await store.setString(languagePreferenceKey, languageCode);
-  } catch (error) {
-    console.warn('The interface language could not be stored', error);
-  }
 }

@@ -8,6 +8,7 @@ import {
   settle,
   type Deferred,
 } from '../../../../../platform/bloc/bloc-test-kit.ts';
+import { memoryPreferenceStore } from '../../../../../platform/preferences/preference-store.ts';
 import { HomeScreenBloc } from './home-screen-bloc.ts';
 import { OpenSavedTerm, SearchTerm, ShowTermEvent, TermsList } from './home-screen-event.ts';
 import { Loaded, LoadedOffline, ShowTerm, type AnyHomeScreenState } from './home-screen-state.ts';
@@ -63,7 +64,8 @@ async function startBloc() {
     isNoConnection: (failure) => answers.isNoConnection(failure),
     searchTerm: answers.local.searchTerm,
   };
-  const bloc = new HomeScreenBloc(answers, offline);
+  const preferences = memoryPreferenceStore();
+  const bloc = new HomeScreenBloc(answers, () => Promise.resolve(preferences), offline);
   const record = recordStates(bloc);
   await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
   record.states.length = 0;
@@ -71,7 +73,6 @@ async function startBloc() {
 }
 
 beforeEach(() => {
-  localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

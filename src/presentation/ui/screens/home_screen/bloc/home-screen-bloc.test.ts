@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Term } from '../../../../../domains/entities/term/term.ts';
 import type { TermRepo } from '../../../../../domains/repositories/term-repo.ts';
@@ -9,6 +8,7 @@ import {
   type Deferred,
 } from '../../../../../platform/bloc/bloc-test-kit.ts';
 import { valueEquals } from '../../../../../platform/bloc/value-equality.ts';
+import { memoryPreferenceStore } from '../../../../../platform/preferences/preference-store.ts';
 import { HomeScreenBloc } from './home-screen-bloc.ts';
 import {
   NormalEvent,
@@ -71,22 +71,27 @@ function describeState(state: AnyHomeScreenState): string {
   return state.kind;
 }
 
-const storageKey = (key: string) => `CapacitorStorage.${key}`;
+let preferences = memoryPreferenceStore();
 
 async function store(pair: { from?: string; to?: string }) {
-  if (pair.from !== undefined) await Preferences.set({ key: 'from_val', value: pair.from });
-  if (pair.to !== undefined) await Preferences.set({ key: 'to_val', value: pair.to });
+  if (pair.from !== undefined) await preferences.setString('from_val', pair.from);
+  if (pair.to !== undefined) await preferences.setString('to_val', pair.to);
 }
 
-async function stored(key: string) {
-  return (await Preferences.get({ key })).value;
+function stored(key: string) {
+  return preferences.values.get(key);
+}
+
+/** A machine over `repo` and the test's preference store. */
+function makeBloc(repo: TermRepo = new FakeTermRepo()) {
+  return new HomeScreenBloc(repo, () => Promise.resolve(preferences));
 }
 
 /** A machine whose stored pair has been read and announced; the record starts empty after it. */
 async function startBloc(pair: { from?: string; to?: string } = {}) {
   await store(pair);
   const repo = new FakeTermRepo();
-  const bloc = new HomeScreenBloc(repo);
+  const bloc = makeBloc(repo);
   const record = recordStates(bloc);
   await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
   record.states.length = 0;
@@ -101,7 +106,7 @@ async function startBloc(pair: { from?: string; to?: string } = {}) {
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  localStorage.clear();
+  preferences = memoryPreferenceStore();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -111,7 +116,7 @@ afterEach(() => {
 describe('creation', () => {
   it('starts Initial, unpublished, with the first entry on both sides, whatever is stored', async () => {
     await store({ from: 'ru', to: 'en' });
-    const bloc = new HomeScreenBloc(new FakeTermRepo());
+    const bloc = makeBloc();
     const record = recordStates(bloc);
     expect(bloc.state).toBeInstanceOf(Initial);
     expect([bloc.fromValue.name, bloc.toValue.name]).toEqual(["O'zbekcha", "O'zbekcha"]);
@@ -123,14 +128,14 @@ describe('creation', () => {
   });
 
   it('holds the four languages, in order, with their flags', () => {
-    const bloc = new HomeScreenBloc(new FakeTermRepo());
+    const bloc = makeBloc();
     expect(bloc.languages).toEqual([
       { name: "O'zbekcha", code: 'uz', flag: 'assets/images/png/uz.png' },
       { name: 'English', code: 'en', flag: 'assets/images/png/us.png' },
       { name: 'Русский', code: 'ru', flag: 'assets/images/png/ru.png' },
       { name: 'Latin', code: 'latin', flag: 'assets/images/png/lat.png' },
     ]);
-    expect(new HomeScreenBloc(new FakeTermRepo()).languages[0]).not.toBe(bloc.languages[0]);
+    expect(makeBloc().languages[0]).not.toBe(bloc.languages[0]);
   });
 
   it.each<[string | undefined, string]>([
@@ -144,7 +149,7 @@ describe('creation', () => {
     ['', "O'zbekcha"],
     ['xx', "O'zbekcha"],
   ])('_getMap(%j) gives %s', (code, name) => {
-    const bloc = new HomeScreenBloc(new FakeTermRepo());
+    const bloc = makeBloc();
     const entry = bloc._getMap(code);
     expect(entry.name).toBe(name);
     expect(bloc.languages).toContain(entry);
@@ -161,7 +166,7 @@ describe('UpdateUI (posted once the stored pair is read)', () => {
     'stored %j: the pair becomes %s → %s, announced by Initial then Normal',
     async (pair, from, to) => {
       await store(pair);
-      const bloc = new HomeScreenBloc(new FakeTermRepo());
+      const bloc = makeBloc();
       const record = recordStates(bloc);
       await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
       expect(record.states).toEqual([new Initial(), new Normal()]);
@@ -177,12 +182,12 @@ describe('UpdateUI (posted once the stored pair is read)', () => {
   });
 
   it('is not posted when the machine was closed before the pair was read', async () => {
-    const reads = vi.spyOn(Storage.prototype, 'getItem');
-    const bloc = new HomeScreenBloc(new FakeTermRepo());
+    const reads = vi.spyOn(preferences, 'getString');
+    const bloc = makeBloc();
     const post = vi.spyOn(bloc, 'add');
     const record = recordStates(bloc);
     await bloc.close();
-    await vi.waitFor(() => expect(reads).toHaveBeenCalledWith(storageKey('to_val')), {
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledWith('to_val'), {
       interval: 1,
     });
     await settle();
@@ -386,7 +391,7 @@ describe('UpdateLang', () => {
       bloc.add(new UpdateLang(entry('ru'), side, 'skull'));
       await settle();
       expect([bloc.fromValue.code, bloc.toValue.code]).toEqual(pair);
-      expect(await stored(key)).toBe('ru');
+      expect(stored(key)).toBe('ru');
       expect(repo.calls.map((c) => c.args)).toEqual([[pair[0], 'skull', pair[1]]]);
       expect(shown()).toEqual(['Loading']);
     },
@@ -406,10 +411,10 @@ describe('UpdateLang', () => {
 
   it('choosing the entry a side already holds stores it and searches again', async () => {
     const { bloc, repo, entry } = await startBloc({ to: 'en' });
-    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const writes = vi.spyOn(preferences, 'setString');
     bloc.add(new UpdateLang(entry('en'), 'to', 'skull'));
     await settle();
-    expect(writes.mock.calls).toEqual([[storageKey('to_val'), 'en']]);
+    expect(writes.mock.calls).toEqual([['to_val', 'en']]);
     expect(repo.calls).toHaveLength(1);
   });
 
@@ -426,14 +431,14 @@ describe('UpdateLang', () => {
   it('is ignored before the stored pair has been read, which then holds', async () => {
     await store({ from: 'ru', to: 'en' });
     const repo = new FakeTermRepo();
-    const bloc = new HomeScreenBloc(repo);
+    const bloc = makeBloc(repo);
     const record = recordStates(bloc);
     bloc.add(new UpdateLang(bloc._getMap('latin'), 'to', 'skull'));
     bloc.add(new SwitchLang('skull'));
     await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
     expect(repo.calls).toHaveLength(0);
     expect([bloc.fromValue.code, bloc.toValue.code]).toEqual(['ru', 'en']);
-    expect([await stored('from_val'), await stored('to_val')]).toEqual(['ru', 'en']);
+    expect([stored('from_val'), stored('to_val')]).toEqual(['ru', 'en']);
   });
 });
 
@@ -443,14 +448,14 @@ describe('SwitchLang', () => {
     bloc.add(new SwitchLang('skull'));
     await settle();
     expect([bloc.fromValue.code, bloc.toValue.code]).toEqual(['latin', 'ru']);
-    expect([await stored('from_val'), await stored('to_val')]).toEqual(['latin', 'ru']);
+    expect([stored('from_val'), stored('to_val')]).toEqual(['latin', 'ru']);
     expect(repo.calls.map((c) => c.args)).toEqual([['latin', 'skull', 'ru']]);
     expect(shown()).toEqual(['Loading']);
   });
 
   it('with the same entry on both sides stores, posts and publishes nothing', async () => {
     const { bloc, repo, shown } = await startBloc();
-    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const writes = vi.spyOn(preferences, 'setString');
     const post = vi.spyOn(bloc, 'add');
     bloc.add(new SwitchLang('skull'));
     await settle();

@@ -2,6 +2,7 @@ import type { Term } from '../../../../../domains/entities/term/term.ts';
 import type { OfflineTermRepo } from '../../../../../domains/repositories/offline-term-repo.ts';
 import type { TermRepo } from '../../../../../domains/repositories/term-repo.ts';
 import { Bloc } from '../../../../../platform/bloc/bloc.ts';
+import type { PreferenceStore } from '../../../../../platform/preferences/preference-store.ts';
 import {
   NormalEvent,
   OpenSavedTerm,
@@ -24,7 +25,6 @@ import {
   type AnyHomeScreenState,
 } from './home-screen-state.ts';
 import { DropDownLang, makeLanguages, type LanguageEntry } from './language-entry.ts';
-import { openPreferenceStore, type PreferenceStore } from './preference-store.ts';
 
 /** Preference key of the source language's code. */
 export const fromValueKey = 'from_val';
@@ -37,6 +37,7 @@ export const toValueKey = 'to_val';
  */
 export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState> {
   private readonly termRepo: TermRepo;
+  private readonly openPreferences: () => Promise<PreferenceStore>;
   /** The copy of the term set on the device, asked when the server cannot be reached. */
   readonly #offline: OfflineTermRepo | undefined;
   /** Unset until the stored pair has been read. */
@@ -51,9 +52,19 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
   // Counts the searches begun, so that an answer can tell whether a later search overtook it.
   #searchesBegun = 0;
 
-  constructor(termRepo: TermRepo, offline?: OfflineTermRepo) {
+  /**
+   * @param openPreferences gives the shared preference store that keeps the pair; the machine
+   *   always waits a turn for it.
+   * @param offline the copy of the term set on the device, asked when the server cannot be reached.
+   */
+  constructor(
+    termRepo: TermRepo,
+    openPreferences: () => Promise<PreferenceStore>,
+    offline?: OfflineTermRepo,
+  ) {
     super(new Initial());
     this.termRepo = termRepo;
+    this.openPreferences = openPreferences;
     this.#offline = offline;
     this.preferences = undefined;
     this.#results = [];
@@ -136,7 +147,7 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
   }
 
   private async initialize(): Promise<void> {
-    const store = await openPreferenceStore();
+    const store = await this.openPreferences();
     const from = this._getMap(await store.getString(fromValueKey));
     const to = this._getMap(await store.getString(toValueKey));
     // Closed meanwhile: nobody is left to announce the pair to.

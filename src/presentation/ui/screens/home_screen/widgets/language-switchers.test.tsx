@@ -1,8 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../../../platform/bloc/bloc-test-kit.ts';
+import { memoryPreferenceStore } from '../../../../../platform/preferences/preference-store.ts';
 import { FakeTermRepo, renderHomeScreen } from '../home-screen-test-kit.tsx';
 
 // A stand-in button until the select's code has loaded, a combobox after: found by name.
@@ -13,12 +13,11 @@ const shown = (dropDown: HTMLElement) =>
   dropDown.querySelector('[data-current]')?.textContent ?? '';
 
 async function startBar(pair: { from: string; to: string }) {
-  await Preferences.set({ key: 'from_val', value: pair.from });
-  await Preferences.set({ key: 'to_val', value: pair.to });
+  const preferences = memoryPreferenceStore({ from_val: pair.from, to_val: pair.to });
   const repo = new FakeTermRepo();
-  renderHomeScreen(repo);
+  renderHomeScreen(repo, { preferences });
   await waitFor(() => expect(field()).toHaveFocus());
-  return { repo, user: userEvent.setup() };
+  return { repo, preferences, user: userEvent.setup() };
 }
 
 async function pick(user: ReturnType<typeof userEvent.setup>, dropDown: HTMLElement, name: string) {
@@ -27,9 +26,7 @@ async function pick(user: ReturnType<typeof userEvent.setup>, dropDown: HTMLElem
   await act(settle);
 }
 
-beforeEach(() => {
-  localStorage.clear();
-});
+beforeEach(() => {});
 
 describe('the language pair bar', () => {
   it('shows the stored pair, each side as wide as its widest language', async () => {
@@ -40,7 +37,7 @@ describe('the language pair bar', () => {
   });
 
   it('searches the trimmed text with a side picked from a drop-down', async () => {
-    const { repo, user } = await startBar({ from: 'en', to: 'ru' });
+    const { repo, preferences, user } = await startBar({ from: 'en', to: 'ru' });
     await user.type(field(), '  heart ');
     await act(async () => {
       repo.last.answer.resolve([]);
@@ -49,7 +46,7 @@ describe('the language pair bar', () => {
     await pick(user, target(), 'Latin');
     expect(repo.last).toMatchObject({ source: 'en', text: 'heart', target: 'latin' });
     expect(shown(target())).toBe('Latin');
-    expect(await Preferences.get({ key: 'to_val' })).toEqual({ value: 'latin' });
+    expect(preferences.values.get('to_val')).toBe('latin');
   });
 
   it('with an empty field searches nothing and gives the field the focus', async () => {
