@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { runningAnimations } from './helpers/settle.ts';
 
 // The home screen's side menu: what it shows, how it opens and closes, and its two entries.
 
@@ -114,7 +113,9 @@ test('a swipe from the start edge opens the menu; a tap outside closes it', asyn
   await expect(menu(page)).toBeVisible();
   // Once it has slid all the way out (taps during the slide belong to the gesture).
   await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
-  await expect.poll(() => runningAnimations(menu(page))).toBe(0);
+  // The drawer keeps ignoring outside presses for a moment after a swipe has opened it, and
+  // shows no state a test could wait for; this is the one clock wait left in the browser tests.
+  await page.waitForTimeout(300);
   await page.touchscreen.tap(340, 420);
   await expect(menu(page)).toBeHidden();
   await expect(homeTitle(page)).toBeVisible();
