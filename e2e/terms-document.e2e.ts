@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test';
 import { watchConsole, watchConsoleErrors } from './helpers/console-errors.ts';
+import { startMarkingProxy } from './helpers/marking-proxy.ts';
 import { settle } from './helpers/settle.ts';
 import { fixtureLinks, makeTermsPdf, pageHeading } from './terms-pdf-fixture.ts';
 
@@ -275,6 +276,27 @@ for (const [name, answer] of failures) {
     await expect(page.getByRole('heading', { name: termsTitle })).toBeHidden();
   });
 }
+
+test('each opening is one GET, even when the answer may be kept for an hour', async ({
+  page,
+  baseURL,
+}) => {
+  // Routing would turn the browser's cache off; instead the page talks to a proxy in front of
+  // the server that marks the document fresh for an hour and counts the GETs that reach it.
+  const proxy = await startMarkingProxy(baseURL ?? '', documentPath, 'public, max-age=3600');
+  try {
+    await page.goto(proxy.origin);
+    for (const opening of [1, 2, 3]) {
+      await openTerms(page);
+      await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
+      expect(proxy.count()).toBe(opening);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Lexicor', level: 1 })).toBeVisible();
+    }
+  } finally {
+    await proxy.close();
+  }
+});
 
 test('every opening fetches the document again; leaving mid-way is quiet', async ({ page }) => {
   const errors = watchConsoleErrors(page);

@@ -102,7 +102,9 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
 
     // pdf.js hands the buffer over to its worker, which empties it here; a copy keeps the
     // bytes whole for a second run of this effect (React runs it twice in development).
-    const loading = getDocument({ data: data.slice(), worker });
+    // No fetch of every page up front: the viewer reads each page as it comes into view. The
+    // up-front fetch outlives a screen left mid-way, and fails loudly once the document is gone.
+    const loading = getDocument({ data: data.slice(), worker, disableAutoFetch: true });
     let pagesCount = 0;
     eventBus.on('pagesinit', () => {
       showLevel(minZoom, undefined);
