@@ -69,7 +69,7 @@ async function startBloc() {
   const record = recordStates(bloc);
   await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
   record.states.length = 0;
-  return { bloc, answers, shown: () => record.states.map(describeState) };
+  return { bloc, answers, preferences, shown: () => record.states.map(describeState) };
 }
 
 beforeEach(() => {
@@ -165,7 +165,7 @@ describe('TermsList after an offline answer', () => {
 
 describe('OpenSavedTerm', () => {
   it('shows the term with its own pair, which it stores, and overtakes a search under way', async () => {
-    const { bloc, answers, shown } = await startBloc();
+    const { bloc, answers, preferences, shown } = await startBloc();
     bloc.add(new SearchTerm('yu'));
     const saved = term('heart');
     bloc.add(new OpenSavedTerm(saved, 'ru', 'latin'));
@@ -175,10 +175,10 @@ describe('OpenSavedTerm', () => {
     expect(shown()).toEqual(['Loading', 'ShowTerm']);
     expect(bloc.state).toEqual(new ShowTerm(saved));
     expect([bloc.fromValue.code, bloc.toValue.code]).toEqual(['ru', 'latin']);
-    expect([
-      localStorage.getItem('CapacitorStorage.from_val'),
-      localStorage.getItem('CapacitorStorage.to_val'),
-    ]).toEqual(['ru', 'latin']);
+    expect([preferences.values.get('from_val'), preferences.values.get('to_val')]).toEqual([
+      'ru',
+      'latin',
+    ]);
     bloc.add(new TermsList());
     await settle();
     expect(shown()).toEqual(['Loading', 'ShowTerm', 'Loaded(heart)']);
