@@ -43,7 +43,7 @@ test.beforeEach(async ({ page }) => {
   await openHome(page);
 });
 
-test('tab order runs menu, clear, field, rows, star, media, source, swap, target', async ({
+test('tab order runs menu, clear, field, rows, star, share, copy, media, source, swap, target', async ({
   page,
 }) => {
   await page.keyboard.type('yurak');
@@ -58,6 +58,8 @@ test('tab order runs menu, clear, field, rows, star, media, source, swap, target
     searchField(page),
     backToList(page),
     page.getByRole('button', { name: 'Добавить в избранное' }),
+    termView(page).getByRole('button', { name: 'Поделиться' }),
+    termView(page).getByRole('button', { name: 'Копировать' }),
     mediaRow(page).getByRole('button', { name: 'Фото' }),
     mediaRow(page).getByRole('button', { name: 'Видео' }),
     sourceLanguage(page),

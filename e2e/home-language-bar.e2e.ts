@@ -21,7 +21,7 @@ test.beforeEach(async ({ page }) => {
   await openHome(page);
 });
 
-test('a pick re-searches the field text with the new pair, which survives a reload', async ({
+test('a pick re-searches the field text with the new pair, which survives a restart', async ({
   page,
 }) => {
   await expect(shownLanguage(sourceLanguage(page))).toHaveText("O'zbekcha");
@@ -35,7 +35,8 @@ test('a pick re-searches the field text with the new pair, which survives a relo
   await expect(shownLanguage(targetLanguage(page))).toHaveText('English');
   expect(sent.at(-1)).toEqual({ source: 'uz', target: 'en', term: 'yurak' });
 
-  await page.reload();
+  // A fresh start on the bare address (a reload would open the search the address holds).
+  await page.goto('/');
   await expect(searchField(page)).toBeFocused();
   await expect(shownLanguage(sourceLanguage(page))).toHaveText("O'zbekcha");
   await expect(shownLanguage(targetLanguage(page))).toHaveText('English');

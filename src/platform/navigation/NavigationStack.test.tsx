@@ -6,7 +6,9 @@ import {
   useBackHandler,
   useIsTopPage,
   useNavigation,
+  usePageAddress,
   usePageRemoved,
+  useStartAddress,
   type Navigation,
 } from './navigation-context.ts';
 import { NavigationStack } from './NavigationStack.tsx';
@@ -48,6 +50,23 @@ function WithMenu() {
   return <section aria-label="menu page">{open ? 'menu open' : 'menu closed'}</section>;
 }
 
+let setStepTaken: (taken: boolean) => void = () => {};
+
+/** A first page with a state of its own that back undoes, and an address that follows it. */
+function Stepped() {
+  navigation = useNavigation();
+  const [taken, setTaken] = useState(false);
+  setStepTaken = setTaken;
+  useBackHandler(taken, () => setTaken(false));
+  usePageAddress(taken ? 'q=femur' : '');
+  return <section aria-label="stepped">{taken ? 'step taken' : 'no step'}</section>;
+}
+
+function Addressed({ address }: { readonly address: string }) {
+  usePageAddress(address);
+  return <section aria-label={address}>{address}</section>;
+}
+
 function pageOf(name: string) {
   const page = screen.getByRole('region', { name, hidden: true }).closest('.nav-page');
   if (page === null) throw new Error(`no page holds ${name}`);
@@ -60,7 +79,7 @@ const depth = () =>
 beforeEach(() => {
   log.length = 0;
   receivedItems.length = 0;
-  history.replaceState(null, '');
+  history.replaceState(null, '', '/');
 });
 
 describe('NavigationStack', () => {
@@ -217,5 +236,76 @@ describe('NavigationStack', () => {
     // @ts-expect-error initialProps is missing
     const missing = <NavigationStack initialPage={Detail} />;
     expect(missing.props).not.toHaveProperty('initialProps');
+  });
+});
+
+describe('back steps and addresses', () => {
+  it('takes the steps from the top: the page above first, then the state of the page beneath', async () => {
+    render(<NavigationStack initialPage={Stepped} transitionMs={0} />);
+    act(() => setStepTaken(true));
+    act(() => navigation.push(Detail, { item: { name: 'talus' } }));
+    expect(depth()).toBe(2);
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('talus')).not.toBeInTheDocument());
+    expect(screen.getByText('step taken')).toBeInTheDocument();
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.getByText('no step')).toBeInTheDocument());
+    expect(depth()).toBe(0);
+  });
+
+  it('shows the address of the top page, or of the nearest page beneath that has one', async () => {
+    render(<NavigationStack initialPage={Stepped} transitionMs={0} />);
+    act(() => setStepTaken(true));
+    await waitFor(() => expect(location.search).toBe('?q=femur'));
+
+    act(() => navigation.push(Addressed, { address: 'q=femur&media=photos' }));
+    await waitFor(() => expect(location.search).toBe('?q=femur&media=photos'));
+    act(() => navigation.push(Detail, { item: { name: 'no address' } }));
+    await waitFor(() => expect(depth()).toBe(3));
+    expect(location.search).toBe('?q=femur&media=photos');
+
+    act(() => history.back());
+    await waitFor(() => expect(depth()).toBe(2));
+    expect(location.search).toBe('?q=femur&media=photos');
+    act(() => history.back());
+    await waitFor(() => expect(depth()).toBe(1));
+    await waitFor(() => expect(location.search).toBe('?q=femur'));
+    act(() => history.back());
+    await waitFor(() => expect(location.search).toBe(''));
+    expect(screen.getByText('no step')).toBeInTheDocument();
+  });
+
+  it('hands the address the app was opened at to the first view that asks, and only to it', () => {
+    history.replaceState(null, '', '/?q=radius');
+    const seen: Array<string | undefined> = [];
+    function Asks() {
+      seen.push(useStartAddress());
+      return null;
+    }
+    function TwoAsk() {
+      return (
+        <>
+          <Asks />
+          <Asks />
+        </>
+      );
+    }
+    render(<NavigationStack initialPage={TwoAsk} transitionMs={0} />);
+    expect(seen.slice(0, 2)).toEqual(['q=radius', undefined]);
+  });
+
+  it('goes back on Escape above the first page, an open overlay first, never from the first page', async () => {
+    render(<NavigationStack initialPage={Home} transitionMs={0} />);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText('home on top')).toBeInTheDocument();
+
+    act(() => navigation.push(WithMenu));
+    act(() => setMenuOpen(true));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText('menu closed')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.getByText('home on top')).toBeInTheDocument());
   });
 });

@@ -78,7 +78,12 @@ function OwnStack({
   const [stack] = useState(() => {
     const duration = transitionMs ?? (prefersReducedMotion() ? 0 : defaultTransitionMs);
     const sync = new HistorySync((steps) => controller.back(steps));
-    const controller = new StackController(first, duration, (depth) => sync.setDepth(depth));
+    const controller = new StackController(
+      first,
+      duration,
+      (depth, address) => sync.setDepth(depth, address),
+      typeof location === 'undefined' ? undefined : location.search.replace(/^\?/, ''),
+    );
     return { controller, sync, duration };
   });
   const { controller, sync, duration } = stack;
@@ -95,6 +100,7 @@ function OwnStack({
 
   useEffect(() => sync.attach(), [sync]);
   useAndroidBackButton(controller);
+  useEscapeGoesBack(controller);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const style = { '--nav-duration': `${duration}ms` } as CSSProperties;
@@ -129,7 +135,7 @@ function StackPage({
   readonly controller: StackController;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const page = useMemo<PageState>(() => ({ isTop }), [isTop]);
+  const page = useMemo<PageState>(() => ({ isTop, id: entry.id }), [isTop, entry.id]);
 
   // A page that comes to the top by a push or a pop takes the focus (so an open keyboard
   // on the page beneath closes and assistive technology starts on the new page); a pop
@@ -155,6 +161,23 @@ function StackPage({
       <PageContext value={page}>{entry.element}</PageContext>
     </div>
   );
+}
+
+// On a desktop, Escape goes back on a page above the first one: the top page's own steps
+// (an open sheet) first, as the back button does. It runs before the overlays' own Escape
+// handling, so a sheet closing on Escape is not mistaken for a page with nothing open. On
+// the first page Escape is left to the overlays (the side menu, a drop-down).
+function useEscapeGoesBack(controller: StackController): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      if (controller.depth === 0) return;
+      event.preventDefault();
+      controller.back();
+    };
+    window.addEventListener('keydown', onKeyDown, { capture: true });
+    return () => window.removeEventListener('keydown', onKeyDown, { capture: true });
+  }, [controller]);
 }
 
 // On Android the hardware back button closes an open overlay or pops the top page and, on

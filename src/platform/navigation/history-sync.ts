@@ -1,8 +1,9 @@
-// Keeps the browser's session history one entry per page above the first, so that the
-// browser's back (and the Android back button, which walks the web view's history) pops
-// the top page. The stack changes at once; the history follows, one traversal at a time,
-// because history.go() is asynchronous and a pushState() made during it would land on the
-// wrong entry.
+// Keeps the browser's session history one entry per back step (a page above the first, an
+// open overlay, a screen state that back undoes), so that the browser's back (and the
+// Android back button, which walks the web view's history) takes that step. The stack
+// changes at once; the history follows, one traversal at a time, because history.go() is
+// asynchronous and a pushState() made during it would land on the wrong entry. The current
+// entry's address (its query) follows the screen, so a reload or a link can open it again.
 
 const stateKey = 'lexicorNavigationDepth';
 
@@ -21,6 +22,7 @@ function withDepth(state: unknown, depth: number): Record<string, unknown> {
 export class HistorySync {
   private historyDepth = 0;
   private wantedDepth = 0;
+  private wantedAddress: string | undefined;
   private traversing = false;
   private started = false;
 
@@ -44,9 +46,13 @@ export class HistorySync {
     return () => window.removeEventListener('popstate', this.onPopState);
   }
 
-  /** Sets the depth the history should have: the number of pages above the first. */
-  setDepth(depth: number): void {
+  /**
+   * Sets the depth the history should have (the number of back steps) and, when given, the
+   * query the current entry should show ("" for none).
+   */
+  setDepth(depth: number, address?: string): void {
     this.wantedDepth = depth;
+    if (address !== undefined) this.wantedAddress = address;
     this.sync();
   }
 
@@ -61,6 +67,17 @@ export class HistorySync {
       this.historyDepth += 1;
       history.pushState(withDepth(null, this.historyDepth), '');
     }
+    this.showAddress();
+  }
+
+  // Entries pushed in one go share the address of the last one; each is given its own
+  // again when the user comes back to it, as this runs after every step.
+  private showAddress(): void {
+    const address = this.wantedAddress;
+    if (address === undefined) return;
+    const query = address === '' ? '' : `?${address}`;
+    if (location.search === query) return;
+    history.replaceState(history.state, '', `${location.pathname}${query}${location.hash}`);
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ComponentType } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 
 /** The props argument of a page: optional when the page needs none. */
 export type PageProps<P> = object extends P ? [props?: P] : [props: P];
@@ -17,11 +17,15 @@ export interface Navigation {
 export interface PageState {
   /** Whether the page is the one on top (false while covered or sliding out). */
   readonly isTop: boolean;
+  /** The page's identity in the stack. */
+  readonly id: number;
 }
 
-/** Where overlays register to take a back step before pages do. */
+/** Where pages register their back steps and their addresses. */
 export interface BackHandlerRegistry {
-  addBackHandler(handler: () => void): () => void;
+  addBackHandler(handler: () => void, pageId?: number): () => void;
+  setAddress(pageId: number, address: string | undefined): void;
+  takeStartAddress(): string | undefined;
 }
 
 export const NavigationContext = createContext<Navigation | undefined>(undefined);
@@ -68,19 +72,51 @@ export function usePageRemoved(callback: () => void): void {
 }
 
 /**
- * While enabled, the next back step (the browser's back, the Android back button) calls
- * onBack instead of popping a page: an open side menu, sheet or drop-down closes first,
- * as users of a phone expect. The step is taken once; onBack should close the overlay.
- * Closing it another way (a tap outside) gives the history entry back by itself.
+ * While enabled, a back step (the browser's back, the Android back button, Escape on a
+ * secondary page) calls onBack before the calling view's page pops: an open side menu,
+ * sheet or drop-down closes first, as users of a phone expect, and a screen can go back
+ * to its previous state (a shown term to its list). Each enabled handler holds one history
+ * entry; the latest one of the top page goes first. The step is taken once; onBack should
+ * undo what enabled it. Undoing it another way (a tap outside) gives the entry back.
  */
 export function useBackHandler(enabled: boolean, onBack: () => void): void {
   const registry = useContext(BackHandlerContext);
+  const pageId = useContext(PageContext)?.id;
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
     if (!enabled || registry === undefined) return undefined;
-    return registry.addBackHandler(() => latest.current());
-  }, [enabled, registry]);
+    return registry.addBackHandler(() => latest.current(), pageId);
+  }, [enabled, registry, pageId]);
+}
+
+/**
+ * Sets the query the address shows while the calling view's page is on top (without the
+ * "?"; "" for the bare address), so that a reload or a shared link can open the screen
+ * again. A page that sets none shows the address of the page beneath.
+ */
+export function usePageAddress(address: string | undefined): void {
+  const registry = useContext(BackHandlerContext);
+  const pageId = useContext(PageContext)?.id;
+  useEffect(() => {
+    if (registry === undefined || pageId === undefined) return;
+    registry.setAddress(pageId, address);
+  }, [registry, pageId, address]);
+  useEffect(() => {
+    if (registry === undefined || pageId === undefined) return undefined;
+    return () => registry.setAddress(pageId, undefined);
+  }, [registry, pageId]);
+}
+
+/**
+ * The query of the address the app was opened at (a reload, a link), without the "?",
+ * given to the first view that asks; every later view, and a fresh app root after a
+ * reset, gets undefined.
+ */
+export function useStartAddress(): string | undefined {
+  const registry = useContext(BackHandlerContext);
+  const [address] = useState(() => registry?.takeStartAddress());
+  return address;
 }

@@ -32,22 +32,29 @@ export class StackController {
   private snapshot: StackSnapshot;
   private readonly listeners = new Set<() => void>();
   private readonly focusBeforeCover = new Map<number, Element>();
-  private readonly backHandlers: Array<() => void> = [];
+  /** In the order they were added; each belongs to a page. */
+  private readonly backHandlers: Array<{ readonly pageId: number; readonly run: () => void }> = [];
+  private readonly addresses = new Map<number, string>();
+  private startAddress: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * @param initial the first page.
    * @param transitionMs how long a slide lasts; 0 switches pages without one.
-   * @param onDepthChange told the number of back steps the history should hold after each
-   *   change: one per page above the first and one per active back handler.
+   * @param onDepthChange told, after each change, the number of back steps the history
+   *   should hold (one per page above the first and one per active back handler) and the
+   *   address the current one should show (see {@link address}).
+   * @param startAddress the address the app was opened at, handed out once.
    */
   constructor(
     initial: ReactElement,
     private readonly transitionMs: number,
-    private readonly onDepthChange: (depth: number) => void = () => {},
+    private readonly onDepthChange: (depth: number, address: string) => void = () => {},
+    startAddress?: string,
   ) {
     const entry: PageEntry = { id: nextId++, element: initial, leaving: false, motion: undefined };
     this.snapshot = { entries: [entry], topId: entry.id, operation: 0 };
+    this.startAddress = startAddress;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -76,39 +83,81 @@ export class StackController {
 
   /** The number of back steps the history holds: pages above the first and back handlers. */
   get backSteps(): number {
-    return this.depth + this.backHandlers.length;
+    return this.depth + this.activeHandlers().length;
   }
 
   /**
-   * Registers a handler that takes the next back step (an open menu or sheet closes
-   * before any page pops); the latest one goes first. A handler runs at most once.
-   * Returns its removal, for when the overlay closes by itself.
+   * The address the current history entry shows: the one the top page set, else that of
+   * the nearest page beneath that set one, else "" (the app's bare address).
    */
-  addBackHandler(handler: () => void): () => void {
+  get address(): string {
+    const staying = this.staying();
+    for (let index = staying.length - 1; index >= 0; index -= 1) {
+      const address = this.addresses.get(staying[index]?.id ?? -1);
+      if (address !== undefined) return address;
+    }
+    return '';
+  }
+
+  /**
+   * Registers a handler that takes a back step before its page pops (an open menu or sheet
+   * closes first, a screen goes back to its previous state). Steps are taken from the top:
+   * the top page's handlers, the latest first, then the page itself, then the handlers of
+   * the page beneath. A handler runs at most once. Returns its removal, for when the
+   * overlay closes by itself.
+   * @param pageId the page the handler belongs to; by default the first page.
+   */
+  addBackHandler(run: () => void, pageId?: number): () => void {
+    const handler = { pageId: pageId ?? this.snapshot.entries[0]?.id ?? 0, run };
     this.backHandlers.push(handler);
-    this.onDepthChange(this.backSteps);
+    this.report();
     return () => {
       const index = this.backHandlers.indexOf(handler);
       if (index < 0) return;
       this.backHandlers.splice(index, 1);
-      this.onDepthChange(this.backSteps);
+      this.report();
     };
   }
 
+  /** Sets (or, with undefined, clears) the address a page shows while it is the top one. */
+  setAddress(pageId: number, address: string | undefined): void {
+    if (this.addresses.get(pageId) === address) return;
+    if (address === undefined) this.addresses.delete(pageId);
+    else this.addresses.set(pageId, address);
+    this.report();
+  }
+
+  /** The address the app was opened at; given to the first caller only, later ones get none. */
+  takeStartAddress(): string | undefined {
+    const address = this.startAddress;
+    this.startAddress = undefined;
+    return address;
+  }
+
   /**
-   * Goes back until the history holds the given number of back steps: back handlers
-   * first, the latest first, then pages. Returns whether anything went back.
+   * Goes back from the top until the history holds the given number of back steps (by
+   * default one step). Returns whether anything went back.
    */
   back(steps: number = this.backSteps - 1): boolean {
-    let handled = false;
-    while (this.backSteps > Math.max(0, steps) && this.backHandlers.length > 0) {
-      const handler = this.backHandlers.pop();
-      handled = true;
-      handler?.();
+    const target = Math.max(0, steps);
+    let moved = false;
+    while (this.backSteps > target) {
+      const staying = this.staying();
+      const top = staying[staying.length - 1];
+      const handlers = this.activeHandlers();
+      const latest = handlers[handlers.length - 1];
+      if (latest !== undefined && latest.pageId === top?.id) {
+        this.backHandlers.splice(this.backHandlers.indexOf(latest), 1);
+        moved = true;
+        latest.run();
+      } else if (this.popTo(this.depth - 1)) {
+        moved = true;
+      } else {
+        break;
+      }
     }
-    const popped = this.popTo(Math.max(0, steps) - this.backHandlers.length);
-    if (handled && !popped) this.onDepthChange(this.backSteps);
-    return handled || popped;
+    if (moved) this.report();
+    return moved;
   }
 
   /** Pops the top page; the first page is never popped. Returns whether one was. */
@@ -183,7 +232,19 @@ export class StackController {
     } else {
       this.settle();
     }
-    this.onDepthChange(this.backSteps);
+    this.report();
+  }
+
+  /** The handlers of the pages that stay, in the order of the history: page by page. */
+  private activeHandlers(): Array<{ readonly pageId: number; readonly run: () => void }> {
+    const order = new Map(this.staying().map((page, index) => [page.id, index]));
+    return this.backHandlers
+      .filter((handler) => order.has(handler.pageId))
+      .sort((a, b) => (order.get(a.pageId) ?? 0) - (order.get(b.pageId) ?? 0));
+  }
+
+  private report(): void {
+    this.onDepthChange(this.backSteps, this.address);
   }
 
   // Ends the slide under way: leaving pages go, the others stop moving.
@@ -199,7 +260,10 @@ export class StackController {
         .filter((page) => !page.leaving)
         .map((page) => (page.motion === undefined ? page : moving(page, undefined))),
     };
-    for (const page of gone) this.focusBeforeCover.delete(page.id);
+    for (const page of gone) {
+      this.focusBeforeCover.delete(page.id);
+      this.addresses.delete(page.id);
+    }
     this.notify();
   }
 

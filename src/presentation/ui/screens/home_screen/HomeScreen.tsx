@@ -33,7 +33,11 @@ import {
 } from './bloc/home-screen-event.ts';
 import { LoadedOffline, type AnyHomeScreenState } from './bloc/home-screen-state.ts';
 import { readClipboardText } from './clipboard-text.ts';
+import { writeHomeAddress, type MediaKind } from './home-address.ts';
 import { homeScreenLabels, type HomeScreenLabels } from './home-screen-labels.ts';
+import { useHomeAddress } from './use-home-address.ts';
+import { useTermSharing } from './use-term-sharing.ts';
+import { TermActions } from './widgets/TermActions.tsx';
 import { DPage, ImagePage, preloadMediaScreens, VideoPage } from './media-pages.tsx';
 import { getLanguageSwitchers } from './widgets/language-switchers.tsx';
 import {
@@ -122,10 +126,28 @@ export function HomeScreen() {
   const paste = async () => {
     const text = await readClipboardText();
     if (text === undefined) return;
+    addressControl.stopOpening();
     controller.text = text;
     setFieldText(text);
     post(new SearchTerm(controller.text));
   };
+
+  const openMedia = (kind: MediaKind, term: Term, address: string) => {
+    if (kind === 'photos') navigation.push(ImagePage, { images: term.images, address });
+    else if (kind === 'videos') navigation.push(VideoPage, { videos: term.videos, address });
+    else navigation.push(DPage, { models: term.models, address });
+  };
+
+  const sharing = useTermSharing();
+  const addressControl = useHomeAddress({
+    bloc,
+    state,
+    controller,
+    fieldText,
+    showFieldText: setFieldText,
+    clear,
+    openMedia,
+  });
 
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = () => {
@@ -175,7 +197,10 @@ export function HomeScreen() {
           <WTextField
             controller={controller}
             hint={translate('enter_the_text')}
-            onChanged={(text) => post(new SearchTerm(text))}
+            onChanged={(text) => {
+              addressControl.stopOpening();
+              post(new SearchTerm(text));
+            }}
           />
           {fieldText === '' && (
             <div className="home-screen__paste-row" onMouseDown={keepFocus}>
@@ -209,14 +234,25 @@ export function HomeScreen() {
                 />
               )
             }
+            actions={
+              shownTerm !== undefined && (
+                <TermActions
+                  shareLabel={translate('share')}
+                  copyLabel={translate('copy')}
+                  note={sharing.note}
+                  onShare={() => sharing.share(shownTerm, writeHomeAddress(addressControl.address))}
+                  onCopy={() => sharing.copy(shownTerm)}
+                />
+              )
+            }
           />
         </section>
         {shownTerm !== undefined && (
           <MediaRow
             term={shownTerm}
-            onImages={() => navigation.push(ImagePage, { images: shownTerm.images })}
-            onVideos={() => navigation.push(VideoPage, { videos: shownTerm.videos })}
-            onModels={() => navigation.push(DPage, { models: shownTerm.models })}
+            onImages={() => openMedia('photos', shownTerm, addressControl.mediaAddress('photos'))}
+            onVideos={() => openMedia('videos', shownTerm, addressControl.mediaAddress('videos'))}
+            onModels={() => openMedia('models', shownTerm, addressControl.mediaAddress('models'))}
           />
         )}
       </main>
@@ -240,6 +276,8 @@ interface ResultAreaProps {
   readonly onBack: () => void;
   /** The favourite star of a shown term. */
   readonly star: ReactNode;
+  /** The shown term's own controls, at the end of its head row. */
+  readonly actions: ReactNode;
 }
 
 /** What the result area shows for a state; an empty area shows the page background. */
@@ -251,6 +289,7 @@ function ResultArea({
   onShow,
   onBack,
   star,
+  actions,
 }: ResultAreaProps) {
   switch (state.kind) {
     case 'Loading':
@@ -294,6 +333,7 @@ function ResultArea({
             </button>
             <span className={bodyStyle}>{targetName}</span>
             {star}
+            {actions}
           </div>
           <h2 className={`home-screen__keyword ${headingStyle}`}>{state.term.keywordTo}</h2>
           <p className={`home-screen__description ${bodyStyle}`}>{state.term.description}</p>
