@@ -53,7 +53,8 @@ test('opened terms are listed newest first, once each; a starred term stays acro
     'true',
   );
 
-  await page.reload();
+  // A fresh start on the bare address (a reload would show the term the address holds).
+  await page.goto('/');
   await expect(searchField(page)).toBeFocused();
   await openList(page, texts.ru, 'history');
   await expect(listRows(page, texts.ru.history)).toHaveText([/^Yurak\s*Heart$/, /^Oʻpka\s*Lung$/]);
@@ -90,7 +91,7 @@ test('the history is cleared; favourites stay', async ({ page }) => {
   await expect(listRows(page, texts.ru.history)).toHaveCount(1);
   await page.getByRole('button', { name: 'Очистить историю' }).click();
   await expect(page.getByText('Здесь появятся открытые термины')).toBeVisible();
-  await page.reload();
+  await page.goto('/');
   await openList(page, texts.ru, 'history');
   await expect(page.getByText('Здесь появятся открытые термины')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
