@@ -23,6 +23,8 @@ export interface ServerSettings {
   readonly port: number;
   readonly host: string;
   readonly databaseFile: string;
+  /** The built app served at "/" (LEXICOR_DIST, default dist/). */
+  readonly distDir: string;
   readonly workers: number;
   /** How the worker count was chosen, for the start-up line. */
   readonly workersFrom: string;
@@ -86,6 +88,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     // Loopback only: the reference server is for this machine and its emulators.
     host: '127.0.0.1',
     databaseFile: env.LEXICOR_DB ?? defaultDatabaseFile,
+    distDir: env.LEXICOR_DIST ?? distDir,
     workers,
     workersFrom: from,
     corsOrigins: readCorsOrigins(env.CORS_ORIGINS),

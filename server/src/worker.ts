@@ -5,7 +5,7 @@ import { mergeImported } from './data/build-index.ts';
 import { importedEntries, openReadOnly } from './data/database.ts';
 import { loadDataSet } from './data/loader.ts';
 import { trackConnections } from './graceful-close.ts';
-import { committedData, distDir, documentFile, type ServerSettings } from './paths.ts';
+import { committedData, documentFile, type ServerSettings } from './paths.ts';
 import { createTermRepository, type TermRepository } from './repositories/term-repository.ts';
 
 export interface RunningServer {
@@ -38,7 +38,7 @@ export async function startWorker(
       cacheBytes: settings.cacheBytes,
       mediaDir: committedData.mediaDir,
       documentFile,
-      distDir,
+      distDir: settings.distDir,
       logger: { level: 'warn' },
       corsOrigins: settings.corsOrigins,
       timeouts: { requestMs: settings.requestTimeoutMs },

@@ -13,7 +13,8 @@ const youtubeFrames = 'https://www.youtube.com https://www.youtube-nocookie.com'
 /** The policy of the app's pages. */
 export const appContentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The PDF viewer compiles its image decoders from WebAssembly; JavaScript eval stays refused.
+  "script-src 'self' 'wasm-unsafe-eval'",
   // React and the players set style attributes; the viewers add style elements of their own.
   "style-src 'self' 'unsafe-inline'",
   // The 3D viewer reads textures and models through blob: and data: addresses.

@@ -96,7 +96,7 @@ describe('security headers', () => {
         expect.arrayContaining(["'self'", 'https:', 'http://localhost:*', 'http://127.0.0.1:*']),
       );
     }
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get('frame-src')).toContain('https://www.youtube-nocookie.com');
   });
 });
