@@ -17,6 +17,7 @@ import { createTermRepository } from '../server/src/repositories/term-repository
 import { textLanguageFor } from '../server/src/routes/answer.ts';
 import type { WorkerStats } from './lib/bench-term-server.ts';
 import { benchDatabaseFile, buildBenchDatabase, random } from './lib/bench-terms.ts';
+import { startBenchServer, stopBenchServer, type BenchServer } from './lib/bench-server-process.ts';
 import { writeResult } from './lib/results.ts';
 import { freePort } from './lib/servers.ts';
 import { percentile } from './lib/stats.ts';
@@ -121,45 +122,15 @@ function queryPools(): Record<string, readonly Query[]> {
 
 // ---- server -----------------------------------------------------------------------------------
 
-interface BenchServer {
-  readonly child: ChildProcess;
-  readonly port: number;
-}
-
 async function startServer(cache: boolean): Promise<BenchServer> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/lib/bench-term-server.ts'], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      WORKERS: String(serverWorkers),
-      LEXICOR_DB: benchDatabaseFile,
-      LEXICOR_CACHE_MB: cache ? '16' : '0',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  return startBenchServer({
+    workers: serverWorkers,
+    cacheMiB: cache ? 16 : 0,
+    databaseFile: benchDatabaseFile,
   });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('the server did not start within 120 s')),
-      120_000,
-    );
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('bench term server ready')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the server stopped (${String(code)})`)));
-  });
-  return { child, port };
 }
 
-async function stopServer({ child }: BenchServer): Promise<void> {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill('SIGTERM');
-  await exited;
-}
+const stopServer = stopBenchServer;
 
 interface Memory {
   /** Private memory of all server processes (heaps, SQLite caches), in MiB. */

@@ -29,16 +29,19 @@ export function editDistance(a: string, b: string): number {
   return rows[x.length]?.[y.length] ?? 0;
 }
 
-/** The word itself and every form of it with up to `depth` letters left out. */
+/**
+ * The word itself and every form of it with up to `depth` letters left out. Letters are UTF-16
+ * units: normal forms hold letters of the Basic Multilingual Plane only, and names and texts are
+ * cut the same way.
+ */
 export function deletions(word: string, depth: number): Set<string> {
   const found = new Set([word]);
   let frontier = [word];
   for (let level = 0; level < depth; level += 1) {
     const next: string[] = [];
     for (const form of frontier) {
-      const chars = [...form];
-      for (let i = 0; i < chars.length; i += 1) {
-        const shorter = chars.slice(0, i).join('') + chars.slice(i + 1).join('');
+      for (let i = 0; i < form.length; i += 1) {
+        const shorter = form.slice(0, i) + form.slice(i + 1);
         if (!found.has(shorter)) {
           found.add(shorter);
           next.push(shorter);

@@ -59,6 +59,8 @@ export class LanguageIndex {
   readonly inner: Phrase[] = [];
   /** Each distinct word: the names that hold it, main names and shorter names first. */
   readonly wordNames = new Map<string, number[]>();
+  /** Every distinct word, sorted: words that start with a text are a range. */
+  vocabulary: string[] = [];
   /** Each distinct word from its second letter on while three letters remain, sorted. */
   readonly suffixes: Suffix[] = [];
   /** Each distinct word as it is and with one letter left out: the words it stands for. */
@@ -105,6 +107,7 @@ export class LanguageIndex {
     this.starts.sort(byPhrase);
     this.inner.sort(byPhrase);
     for (const holders of this.wordNames.values()) holders.sort(rank);
+    this.vocabulary = [...this.wordNames.keys()].sort(compareText);
     this.suffixes.sort((a, b) => compareText(a.suffix, b.suffix) || compareText(a.word, b.word));
   }
 }

@@ -116,6 +116,42 @@ export const caseTerms: readonly CaseTerm[] = [
     },
   },
   {
+    key: 'brachiocephalic-vein',
+    names: {
+      latin: ['Vena brachiocephalica'],
+      en: ['Brachiocephalic vein'],
+      ru: ['Плечеголовная вена'],
+      uz: ['Yelka-bosh venasi'],
+    },
+  },
+  {
+    key: 'body-of-sternum',
+    names: {
+      latin: ['Corpus sterni'],
+      en: ['Body of sternum'],
+      ru: ['Тело грудины'],
+      uz: ['Toʻsh suyagi tanasi'],
+    },
+  },
+  {
+    key: 'ductus-deferens',
+    names: {
+      latin: ['Ductus deferens'],
+      en: ['Ductus deferens', 'Vas deferens'],
+      ru: ['Семявыносящий проток'],
+      uz: ['Urugʻ chiqaruvchi yoʻl'],
+    },
+  },
+  {
+    key: 'phrenic-nerve',
+    names: {
+      latin: ['Nervus phrenicus'],
+      en: ['Phrenic nerve'],
+      ru: ['Диафрагмальный нерв'],
+      uz: ['Diafragma nervi'],
+    },
+  },
+  {
     key: 'ta2-9999',
     names: { latin: ['Ligamentum probatum'], en: ['Tested ligament'] },
   },
@@ -190,4 +226,27 @@ export const searchCases: readonly SearchCase[] = [
   first('a letter doubled', 'en', 'hearrt', 'heart'),
   first('a letter replaced', 'ru', 'сердцк', 'heart'),
   first('swap in a long word', 'en', 'pericradium', 'pericardium'),
+  // One fault in a text of several words, or in its spaces.
+  first('a letter left out of the last word', 'en', 'Vertebral colun', 'vertebral-column'),
+  first('the last short word one off', 'en', 'Brachiocephalic ven', 'brachiocephalic-vein'),
+  first('a three-letter word cut short', 'en', 'Lef atrium', 'left-atrium'),
+  first('a letter left out of the first word', 'en', 'Boy of sternum', 'body-of-sternum'),
+  first('words run together', 'en', 'Vertebralartery', 'vertebral-artery'),
+  first('words run together, short ones', 'en', 'Phrenicnerve', 'phrenic-nerve'),
+  first('a space moved', 'en', 'Ductu sdeferens', 'ductus-deferens'),
+  first('a word split', 'en', 'vertebral col umn', 'vertebral-column'),
+  first('a short word with letters swapped', 'en', 'Hilum fo lung', 'hilum-of-lung'),
+  first('a Roman numeral one off', 'en', 'Accessory nerve (I)', 'accessory-nerve'),
+  first('a Roman numeral one off, the other way', 'en', 'Olfactory nerve (XI)', 'olfactory-nerve'),
+  first('a fault in Russian', 'ru', 'Позвоночня артерия', 'vertebral-artery'),
+  first('a fault in Latin', 'latin', 'Arteria vertebrls', 'vertebral-artery'),
+  first('a fault in Uzbek', 'uz', 'Umurtqa arteryasi', 'vertebral-artery'),
+  first('a fault in Cyrillic Uzbek', 'uz', 'Умуртқа артеряси', 'vertebral-artery'),
+  first('a fault typed on the wrong layout', 'ru', 'gjpdjyjxyz fhnthbz', 'vertebral-artery'),
+  whole('forgiven: whole name, name start, word start', 'en', 'hert', [
+    'heart',
+    'heart-valve',
+    'heart-wall',
+  ]),
+  whole('forgiven only the name meant', 'en', 'vertebral arteyr', ['vertebral-artery']),
 ];

@@ -37,4 +37,26 @@ describe('createSearchIndex', () => {
     expect(small.search({ source: 'en', target: 'ru', text: 'heart' })).toEqual([]);
     expect(small.search({ source: 'ru', target: 'en', text: 'сердце' })).toEqual([]);
   });
+
+  it('puts the name with fewer faults first, whatever the data-set order', () => {
+    const small = createSearchIndex([
+      { names: { en: ['Ventricle'] } },
+      { names: { en: ['Ventricule'] } },
+    ]);
+    // One fault from "ventricule", two from "ventricle".
+    expect(small.search({ source: 'en', target: 'en', text: 'ventrikule' })).toEqual([1, 0]);
+  });
+
+  it('puts forgiven names after the pieces found inside words', () => {
+    const small = createSearchIndex([
+      { names: { en: ['Stermu'] } },
+      { names: { en: ['Episternum'] } },
+    ]);
+    expect(small.search({ source: 'en', target: 'en', text: 'sternu' })).toEqual([1, 0]);
+  });
+
+  it('forgives nothing when a name starts with the text', () => {
+    const small = createSearchIndex([{ names: { en: ['Hearth'] } }, { names: { en: ['Heart'] } }]);
+    expect(small.search({ source: 'en', target: 'en', text: 'hearth' })).toEqual([0]);
+  });
 });

@@ -2,16 +2,14 @@
 // wherever it runs (the term server answers from it, the app searches its downloaded copy with
 // it). Ranking: exact name, names starting with the text, other words starting with it, the
 // text inside a word or across words, then the forgiving matches of the typo rules.
-import { allowedTypos, deletions, editDistance } from './edit-distance.ts';
+import { forgivenMatches, noWork, type SearchWork } from './forgiving-search.ts';
 import { LanguageIndex, lowerBound, shortestInfix, type Phrase } from './language-index.ts';
 import { searchLanguages, type SearchLanguage } from './languages.ts';
-import { normalize, wordsOf } from './normalize.ts';
+import { normalize } from './normalize.ts';
 import { inScriptOf, otherLayoutOf } from './query-text.ts';
 
 /** The most terms one answer holds. */
 export const resultLimit = 50;
-/** How many near words a mistyped word is tried as. */
-const typoCandidates = 5;
 /** The most phrases looked at for a piece that spans words, however common its words are. */
 const maxSpanningScan = 4000;
 
@@ -31,16 +29,11 @@ export interface SearchIndex {
    * The positions in the term list of the terms that match, best first, at most
    * {@link resultLimit}; only terms with a main name in both the source and the target language.
    */
-  search(request: SearchRequest): number[];
+  search(request: SearchRequest, work?: SearchWork): number[];
 }
 
 function languageBit(language: SearchLanguage): number {
   return 1 << searchLanguages.indexOf(language);
-}
-
-interface Correction {
-  readonly word: string;
-  readonly distance: number;
 }
 
 /** The terms of one answer, in the order found, only those the language pair can show. */
@@ -50,6 +43,7 @@ class Answer {
     private readonly index: LanguageIndex,
     private readonly termLanguages: readonly number[],
     private readonly mask: number,
+    readonly work: SearchWork,
   ) {}
 
   get full(): boolean {
@@ -62,12 +56,13 @@ class Answer {
     if (((this.termLanguages[term] ?? 0) & this.mask) === this.mask) this.terms.add(term);
   }
 
-  /** Adds the names of the phrases that start with `prefix` (or equal it, when `whole`). */
-  addPhrases(phrases: readonly Phrase[], prefix: string, whole: boolean): void {
+  /** Adds the names of the phrases that start with `prefix`, in their order. */
+  addPhrases(phrases: readonly Phrase[], prefix: string): void {
     for (let i = lowerBound(phrases, prefix, (p) => p.text); i < phrases.length; i += 1) {
       const phrase = phrases[i];
       if (phrase === undefined || this.full) return;
-      if (whole ? phrase.text !== prefix : !phrase.text.startsWith(prefix)) return;
+      this.work.scanned += 1;
+      if (!phrase.text.startsWith(prefix)) return;
       this.addName(phrase.name);
     }
   }
@@ -97,16 +92,12 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
   });
   for (const index of languages.values()) index.seal();
 
-  function exact(answer: Answer, index: LanguageIndex, norm: string): void {
-    answer.addPhrases(index.starts, norm, true);
-  }
-
   function nameStart(answer: Answer, index: LanguageIndex, norm: string): void {
-    answer.addPhrases(index.starts, norm, false);
+    answer.addPhrases(index.starts, norm);
   }
 
   function wordStart(answer: Answer, index: LanguageIndex, norm: string): void {
-    answer.addPhrases(index.inner, norm, false);
+    answer.addPhrases(index.inner, norm);
   }
 
   function infix(answer: Answer, index: LanguageIndex, norm: string): void {
@@ -117,7 +108,9 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
       const { suffixes } = index;
       for (let i = lowerBound(suffixes, norm, (s) => s.suffix); i < suffixes.length; i += 1) {
         const entry = suffixes[i];
-        if (entry === undefined || answer.full || !entry.suffix.startsWith(norm)) return;
+        if (entry === undefined || answer.full) return;
+        answer.work.scanned += 1;
+        if (!entry.suffix.startsWith(norm)) return;
         for (const name of index.wordNames.get(entry.word) ?? []) answer.addName(name);
       }
       return;
@@ -130,7 +123,9 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
     const first = lowerBound(inner, rest, (p) => p.text);
     for (let i = first; i < inner.length && i < first + maxSpanningScan; i += 1) {
       const phrase = inner[i];
-      if (phrase === undefined || answer.full || !phrase.text.startsWith(rest)) return;
+      if (phrase === undefined || answer.full) return;
+      answer.work.scanned += 1;
+      if (!phrase.text.startsWith(rest)) return;
       const name = index.names[phrase.name];
       if (name?.norm.slice(0, phrase.offset - 1).endsWith(head) === true) {
         answer.addName(phrase.name);
@@ -138,63 +133,49 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
     }
   }
 
-  const strictTiers = [nameStart, wordStart, infix];
-  const correctedTiers = [exact, nameStart, wordStart];
-
-  function strict(answer: Answer, index: LanguageIndex, norm: string): void {
-    for (const tier of strictTiers) tier(answer, index, norm);
+  /** The strict tiers; whether a name or a word starts with the text. */
+  function strict(answer: Answer, index: LanguageIndex, norm: string): boolean {
+    nameStart(answer, index, norm);
+    wordStart(answer, index, norm);
+    const starts = answer.terms.size > 0;
+    infix(answer, index, norm);
+    return starts;
   }
 
-  /** Dictionary words within the allowed number of edits, nearest first. */
-  function corrections(index: LanguageIndex, word: string): Correction[] {
-    const allowed = allowedTypos([...word].length);
-    if (allowed === 0) return [];
-    const near = new Map<string, number>();
-    for (const form of deletions(word, allowed)) {
-      for (const candidate of index.nearWords.get(form) ?? []) {
-        if (near.has(candidate)) continue;
-        near.set(candidate, editDistance(word, candidate));
-      }
-    }
-    return [...near]
-      .filter(([, distance]) => distance <= allowed)
-      .map(([candidate, distance]) => ({ word: candidate, distance }))
-      .sort((a, b) => a.distance - b.distance || (a.word < b.word ? -1 : a.word > b.word ? 1 : 0));
-  }
-
-  function typoTolerant(answer: Answer, index: LanguageIndex, norm: string): void {
-    const words = wordsOf(norm);
-    if (words.length === 1) {
-      const near = corrections(index, norm).filter((candidate) => candidate.word !== norm);
-      // Near words at the same distance compete tier by tier: an exact name reached by one edit
-      // comes before a word inside a longer name reached by one edit.
-      for (let distance = 1; distance <= allowedTypos([...norm].length); distance += 1) {
-        const group = near
-          .filter((candidate) => candidate.distance === distance)
-          .slice(0, typoCandidates);
-        for (const tier of correctedTiers) {
-          for (const candidate of group) tier(answer, index, candidate.word);
-        }
-      }
-      return;
-    }
-    const corrected = words.map((word) => corrections(index, word)[0]?.word ?? word).join(' ');
-    if (corrected !== norm) for (const tier of correctedTiers) tier(answer, index, corrected);
+  /** The names matched only with typing faults: fewest faults, then tier, then as phrases sort. */
+  function forgiven(answer: Answer, index: LanguageIndex, norm: string, work: SearchWork): void {
+    const ranked = forgivenMatches(index, norm, work).map((match) => {
+      const name = index.names[match.name];
+      return { match, ord: name?.ord ?? 0, length: name?.norm.length ?? 0, term: name?.term ?? 0 };
+    });
+    ranked.sort(
+      (x, y) =>
+        x.match.faults - y.match.faults ||
+        x.match.tier - y.match.tier ||
+        (x.match.text < y.match.text ? -1 : x.match.text > y.match.text ? 1 : 0) ||
+        x.ord - y.ord ||
+        x.length - y.length ||
+        x.term - y.term,
+    );
+    for (const { match } of ranked) answer.addName(match.name);
   }
 
   return {
-    search({ source, target, text }) {
+    search({ source, target, text }, work = noWork()) {
       const index = languages.get(source);
       const typed = inScriptOf(source, text);
       if (index === undefined || typed === '') return [];
-      const answer = new Answer(index, termLanguages, languageBit(source) | languageBit(target));
-      strict(answer, index, typed);
-      if (answer.terms.size > 0) return [...answer.terms];
+      const mask = languageBit(source) | languageBit(target);
+      const answer = new Answer(index, termLanguages, mask, work);
+      if (strict(answer, index, typed)) return [...answer.terms];
       const other = otherLayoutOf(source, text, typed);
-      if (other !== '') strict(answer, index, other);
-      if (answer.terms.size > 0) return [...answer.terms];
-      typoTolerant(answer, index, typed);
-      if (answer.terms.size === 0 && other !== '') typoTolerant(answer, index, other);
+      if (answer.terms.size === 0 && other !== '' && strict(answer, index, other)) {
+        return [...answer.terms];
+      }
+      // Only pieces inside words, or nothing: the text may be a name with a typing fault.
+      const before = answer.terms.size;
+      forgiven(answer, index, typed, work);
+      if (answer.terms.size === before && other !== '') forgiven(answer, index, other, work);
       return [...answer.terms];
     },
   };
