@@ -7,7 +7,7 @@
 // however long or random, costs more than the ceilings allow.
 import { deletions } from './edit-distance.ts';
 import { allowedFaults, boundedDistance, TypedWords } from './fault-alignment.ts';
-import { lowerBound, type LanguageIndex, type Phrase } from './language-index.ts';
+import { lowerBound, type LanguageIndex, type PhraseList } from './language-index.ts';
 import { wordsOf } from './normalize.ts';
 
 /** Texts of more words than this are not forgiven: no name is that long. */
@@ -87,11 +87,11 @@ function wordsMeant(
 ): Meant {
   const words = new Map<string, number>();
   // A dictionary word stands for itself: with one fault in the text, the fault is elsewhere.
-  const known = probes.take() && index.wordNames.has(word);
+  const known = probes.take() && index.hasWord(word);
   if (known) words.set(word, 0);
   if (last && probes.take()) {
     const { vocabulary } = index;
-    const from = lowerBound(vocabulary, word, (entry) => entry);
+    const from = lowerBound(vocabulary, word);
     for (let i = from; i < from + prefixWords && i < vocabulary.length; i += 1) {
       const entry = vocabulary[i];
       if (entry === undefined || !entry.startsWith(word)) break;
@@ -104,7 +104,7 @@ function wordsMeant(
     const depth = budget >= 2 && word.length <= longestTwoDeep ? 2 : 1;
     for (const form of deletions(word, depth)) {
       if (!probes.take()) break;
-      for (const near of index.nearWords.get(form) ?? []) {
+      for (const near of index.nearWords(form)) {
         if (words.has(near)) continue;
         work.distances += 1;
         const distance = boundedDistance(word, near, budget);
@@ -117,13 +117,13 @@ function wordsMeant(
   for (let at = 2; at + 2 <= word.length; at += 1) {
     if (!probes.take()) break;
     const head = word.slice(0, at);
-    if (!index.wordNames.has(head)) continue;
+    if (!index.hasWord(head)) continue;
     const tail = word.slice(at);
-    if (index.wordNames.has(tail)) {
+    if (index.hasWord(tail)) {
       words.set(head, 1);
       words.set(tail, 1);
     } else if (last) {
-      const next = index.vocabulary[lowerBound(index.vocabulary, tail, (entry) => entry)];
+      const next = index.vocabulary[lowerBound(index.vocabulary, tail)];
       if (next?.startsWith(tail) === true) words.set(head, 1);
     }
   }
@@ -133,21 +133,21 @@ function wordsMeant(
 /** The names behind a set of words, as many as their lists hold. */
 function namesBehind(index: LanguageIndex, words: ReadonlyMap<string, number>): number {
   let count = 0;
-  for (const word of words.keys()) count += index.wordNames.get(word)?.length ?? 0;
+  for (const word of words.keys()) count += index.namesOf(word).length;
   return count;
 }
 
 /** A one-word text: the sorted names of each near word, whole names, name starts, word starts. */
 function nearWordMatches(index: LanguageIndex, meant: Meant, work: SearchWork): ForgivenMatch[] {
   const found: ForgivenMatch[] = [];
-  const scan = (phrases: readonly Phrase[], word: string, faults: number, inner: boolean): void => {
-    const from = lowerBound(phrases, word, (phrase) => phrase.text);
+  const scan = (phrases: PhraseList, word: string, faults: number, inner: boolean): void => {
+    const from = phrases.from(word);
     for (let i = from; i < from + rangeTake && i < phrases.length; i += 1) {
-      const phrase = phrases[i];
-      if (phrase === undefined || !phrase.text.startsWith(word)) return;
+      if (!phrases.startsWith(i, word)) return;
       work.names += 1;
-      const tier = inner ? 2 : phrase.text === word ? 0 : 1;
-      found.push({ name: phrase.name, faults, tier, text: phrase.text });
+      const text = phrases.text(i);
+      const tier = inner ? 2 : text === word ? 0 : 1;
+      found.push({ name: phrases.names[i] ?? 0, faults, tier, text });
     }
   };
   for (const [word, faults] of meant.words) {
@@ -169,12 +169,12 @@ function weighedMatches(
   const found: ForgivenMatch[] = [];
   for (const { position, meant } of anchors) {
     for (const word of meant.words.keys()) {
-      for (const name of index.wordNames.get(word) ?? []) {
+      for (const name of index.namesOf(word)) {
         if (weighed.has(name)) continue;
         if (weighed.size >= maxWeighedNames) break;
         weighed.add(name);
         work.names += 1;
-        const norm = index.names[name]?.norm ?? '';
+        const norm = index.normOf(name);
         const nameWords = wordsOf(norm);
         let best: ForgivenMatch | undefined;
         nameWords.forEach((nameWord, at) => {

@@ -26,11 +26,16 @@ const shortI = /й/gu;
 const shortIMarker = '\u{E000}';
 const shortIMarkerPattern = /\u{E000}/gu;
 
+// Plain lower-case Latin and Cyrillic letters (no ё) and digits in single-spaced words: nothing
+// below would change them. Names come back through here in normal form, queries often are.
+const alreadyNormal = /^[a-z0-9\u0430-\u044f]+(?: [a-z0-9\u0430-\u044f]+)*$/u;
+
 /**
  * Lower-cases, folds ё into е, strips diacritics and apostrophes, and turns every run of other
  * characters into one space. The result holds only letters, digits and single inner spaces.
  */
 export function normalize(text: string): string {
+  if (alreadyNormal.test(text)) return text;
   const lowered = text
     .normalize('NFKC')
     .toLowerCase()

@@ -3,7 +3,7 @@
 // it). Ranking: exact name, names starting with the text, other words starting with it, the
 // text inside a word or across words, then the forgiving matches of the typo rules.
 import { forgivenMatches, noWork, type SearchWork } from './forgiving-search.ts';
-import { LanguageIndex, lowerBound, shortestInfix, type Phrase } from './language-index.ts';
+import { LanguageIndex, shortestInfix, type PhraseList } from './language-index.ts';
 import { searchLanguages, type SearchLanguage } from './languages.ts';
 import { normalize } from './normalize.ts';
 import { inScriptOf, otherLayoutOf } from './query-text.ts';
@@ -51,19 +51,18 @@ class Answer {
   }
 
   addName(name: number): void {
-    const term = this.index.names[name]?.term;
-    if (term === undefined || this.full) return;
+    if (this.full) return;
+    const term = this.index.termOf(name);
     if (((this.termLanguages[term] ?? 0) & this.mask) === this.mask) this.terms.add(term);
   }
 
   /** Adds the names of the phrases that start with `prefix`, in their order. */
-  addPhrases(phrases: readonly Phrase[], prefix: string): void {
-    for (let i = lowerBound(phrases, prefix, (p) => p.text); i < phrases.length; i += 1) {
-      const phrase = phrases[i];
-      if (phrase === undefined || this.full) return;
+  addPhrases(phrases: PhraseList, prefix: string): void {
+    for (let i = phrases.from(prefix); i < phrases.length; i += 1) {
+      if (this.full) return;
       this.work.scanned += 1;
-      if (!phrase.text.startsWith(prefix)) return;
-      this.addName(phrase.name);
+      if (!phrases.startsWith(i, prefix)) return;
+      this.addName(phrases.names[i] ?? 0);
     }
   }
 }
@@ -101,17 +100,13 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
   }
 
   function infix(answer: Answer, index: LanguageIndex, norm: string): void {
-    if ([...norm].length < shortestInfix) return;
+    if (norm.length < shortestInfix) return;
     const space = norm.indexOf(' ');
     if (space < 0) {
       // A piece inside one word: the words with an ending that starts with it, then their names.
-      const { suffixes } = index;
-      for (let i = lowerBound(suffixes, norm, (s) => s.suffix); i < suffixes.length; i += 1) {
-        const entry = suffixes[i];
-        if (entry === undefined || answer.full) return;
-        answer.work.scanned += 1;
-        if (!entry.suffix.startsWith(norm)) return;
-        for (const name of index.wordNames.get(entry.word) ?? []) answer.addName(name);
+      for (const word of index.wordsHolding(norm, answer.work)) {
+        if (answer.full) return;
+        for (const name of index.namesOf(word)) answer.addName(name);
       }
       return;
     }
@@ -120,16 +115,13 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
     const head = norm.slice(0, space);
     const rest = norm.slice(space + 1);
     const { inner } = index;
-    const first = lowerBound(inner, rest, (p) => p.text);
+    const first = inner.from(rest);
     for (let i = first; i < inner.length && i < first + maxSpanningScan; i += 1) {
-      const phrase = inner[i];
-      if (phrase === undefined || answer.full) return;
+      if (answer.full) return;
       answer.work.scanned += 1;
-      if (!phrase.text.startsWith(rest)) return;
-      const name = index.names[phrase.name];
-      if (name?.norm.slice(0, phrase.offset - 1).endsWith(head) === true) {
-        answer.addName(phrase.name);
-      }
+      if (!inner.startsWith(i, rest)) return;
+      const name = inner.names[i] ?? 0;
+      if (index.normOf(name).endsWith(head, (inner.offsets[i] ?? 0) - 1)) answer.addName(name);
     }
   }
 
@@ -144,10 +136,12 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
 
   /** The names matched only with typing faults: fewest faults, then tier, then as phrases sort. */
   function forgiven(answer: Answer, index: LanguageIndex, norm: string, work: SearchWork): void {
-    const ranked = forgivenMatches(index, norm, work).map((match) => {
-      const name = index.names[match.name];
-      return { match, ord: name?.ord ?? 0, length: name?.norm.length ?? 0, term: name?.term ?? 0 };
-    });
+    const ranked = forgivenMatches(index, norm, work).map((match) => ({
+      match,
+      ord: index.ordOf(match.name),
+      length: index.normOf(match.name).length,
+      term: index.termOf(match.name),
+    }));
     ranked.sort(
       (x, y) =>
         x.match.faults - y.match.faults ||
