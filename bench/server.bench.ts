@@ -6,20 +6,17 @@
 // it times the search with its SQLite answer in this process, without HTTP. Then memory after
 // 1,000,000 requests against memory after the first 10,000 and 100,000. Data: the data set, the
 // TA2 list when it is at hand, and 100,000 generated terms. Writes bench/results/server.json.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { availableParallelism } from 'node:os';
 import { openReadOnly } from '../server/src/data/database.ts';
 import { isSearchLanguage, type SearchLanguage } from '../server/src/data/model.ts';
-import { projectRoot } from '../server/src/paths.ts';
 import { createTermRepository } from '../server/src/repositories/term-repository.ts';
 import { textLanguageFor } from '../server/src/routes/answer.ts';
 import type { WorkerStats } from './lib/bench-term-server.ts';
 import { benchDatabaseFile, buildBenchDatabase, random } from './lib/bench-terms.ts';
 import { startBenchServer, stopBenchServer, type BenchServer } from './lib/bench-server-process.ts';
 import { writeResult } from './lib/results.ts';
-import { freePort } from './lib/servers.ts';
 import { percentile } from './lib/stats.ts';
 import { requireWrk, runWrk, type WrkRequest, type WrkResult } from './lib/wrk.ts';
 
