@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../../../platform/bloc/bloc-test-kit.ts';
+import { deferred, settle } from '../../../../platform/bloc/bloc-test-kit.ts';
+import { memoryPreferenceStore } from '../../../../platform/preferences/preference-store.ts';
 import { SearchTerm } from './bloc/home-screen-event.ts';
 import { FakeTermRepo, makeTerm, renderHomeScreen } from './home-screen-test-kit.tsx';
 import { notFoundText } from './HomeScreen.tsx';
@@ -15,9 +16,10 @@ const clearButton = () => screen.queryByRole('button', { name: 'Очистить
 const resultRows = () =>
   within(screen.getByRole('list', { name: 'Результаты поиска' })).getAllByRole('button');
 
-async function startScreen() {
+async function startScreen(pair: { from: string; to: string } = { from: 'uz', to: 'uz' }) {
   const repo = new FakeTermRepo();
-  const view = renderHomeScreen(repo);
+  const preferences = memoryPreferenceStore({ from_val: pair.from, to_val: pair.to });
+  const view = renderHomeScreen(repo, { preferences });
   // The stored pair is read, then Initial and Normal are published: the field takes the focus.
   await waitFor(() => expect(field()).toHaveFocus());
   return { repo, ...view };
@@ -61,6 +63,30 @@ describe('typing', () => {
       'YurakHeart',
       'Yurak choʻqqisiApex of heart',
     ]);
+  });
+
+  it('lists every term of a long answer, in the server order', async () => {
+    const user = userEvent.setup();
+    const { repo } = await startScreen();
+    await user.type(field(), 'y');
+    const terms = Array.from({ length: 40 }, (_, index) =>
+      makeTerm({ keywordFrom: `from ${index + 1}`, keywordTo: `to ${index + 1}` }),
+    );
+    await answer(repo, terms);
+    await waitFor(() => expect(resultRows()).toHaveLength(40));
+    expect(resultRows().map((row) => row.textContent)).toEqual(
+      terms.map((term) => `${term.keywordFrom}${term.keywordTo}`),
+    );
+  });
+
+  it('gives the field the focus on a tap anywhere on the search area', async () => {
+    const user = userEvent.setup();
+    const { container } = await startScreen();
+    await user.type(field(), 'yu{Enter}');
+    expect(field()).not.toHaveFocus();
+    const area = container.querySelector('.home-screen__search');
+    await user.click(area ?? document.body);
+    expect(field()).toHaveFocus();
   });
 
   it('shows the not-found view for an empty answer', async () => {
@@ -120,6 +146,22 @@ describe('a shown term', () => {
     expect(term).toHaveTextContent('A hollow muscular organ.');
     // The source language's name stands at the left of the clear control.
     expect(clearButton()?.parentElement).toHaveTextContent("O'zbekcha");
+  });
+
+  it('names the target language above the translation and the source beside the clear control', async () => {
+    const user = userEvent.setup();
+    const { repo } = await startScreen({ from: 'ru', to: 'en' });
+    await user.type(field(), 'сер');
+    expect(repo.last).toMatchObject({ source: 'ru', target: 'en' });
+    await answer(repo, [makeTerm({ keywordFrom: 'Сердце', keywordTo: 'Heart' })]);
+    fireEvent.click(resultRows()[0] ?? document.body);
+    await act(settle);
+    const term = screen.getByRole('article', { name: 'Термин' });
+    expect(term).toHaveTextContent('English');
+    expect(term).not.toHaveTextContent('Русский');
+    const clearRow = clearButton()?.parentElement;
+    expect(clearRow).toHaveTextContent('Русский');
+    expect(clearRow).not.toHaveTextContent('English');
   });
 
   it.each([
@@ -207,14 +249,36 @@ describe('pasting', () => {
     expect(pasteButton()).not.toBeInTheDocument();
   });
 
-  it('does nothing when the clipboard holds no text', async () => {
+  it('does nothing when the clipboard holds no text, not even focus the field', async () => {
     const user = userEvent.setup();
     const readText = clipboardHolds('');
     const { repo } = await startScreen();
+    await user.type(field(), '{Enter}');
+    expect(field()).not.toHaveFocus();
     await user.click(pasteButton() ?? document.body);
     await act(settle);
     expect(readText).toHaveBeenCalledOnce();
     expect(field()).toHaveValue('');
+    expect(field()).not.toHaveFocus();
     expect(repo.calls).toHaveLength(0);
+  });
+
+  it('posts nothing when the page has left while the clipboard was read', async () => {
+    const user = userEvent.setup();
+    const clipboard = deferred<string>();
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { readText: () => clipboard.promise },
+      configurable: true,
+    });
+    const { bloc, unmount } = await startScreen();
+    await user.click(pasteButton() ?? document.body);
+    const machine = bloc();
+    unmount();
+    await act(settle);
+    expect(machine.isClosed).toBe(true);
+    const posted = vi.spyOn(machine, 'add').mockImplementation(() => undefined);
+    clipboard.resolve('Yurak');
+    await act(settle);
+    expect(posted).not.toHaveBeenCalled();
   });
 });

@@ -203,7 +203,13 @@ export function HomeScreen() {
             }}
           />
           {fieldText === '' && (
-            <div className="home-screen__paste-row" onMouseDown={keepFocus}>
+            // The paste button's tap is its own: it does not reach the search area, so an
+            // empty clipboard leaves everything as it was.
+            <div
+              className="home-screen__paste-row"
+              onMouseDown={keepFocus}
+              onClick={(event) => event.stopPropagation()}
+            >
               <WIconButton
                 icon={AppIcons.paste}
                 label={translate('paste')}

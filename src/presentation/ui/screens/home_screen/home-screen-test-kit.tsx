@@ -67,9 +67,14 @@ export function renderHomeScreen(
     preferences = memoryPreferenceStore(),
   }: { studyLists?: MemoryStudyListsRepo; preferences?: PreferenceStore } = {},
 ) {
-  // The machine prints each answer's count; the machine's own tests read it.
+  // The machine prints each answer's count and warns of each failed search; the machine's own
+  // tests read them.
   const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  onTestFinished(() => print.mockRestore());
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  onTestFinished(() => {
+    print.mockRestore();
+    warn.mockRestore();
+  });
   const blocs: HomeScreenBloc[] = [];
   function HomePage() {
     return (

@@ -108,6 +108,8 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   preferences = memoryPreferenceStore();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Failed searches are logged as warnings; a test that looks at them spies again.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -237,7 +239,7 @@ describe('SearchTerm', () => {
     },
   );
 
-  it('a failed search publishes Error, leaves results empty and prints nothing', async () => {
+  it('a failed search publishes Error, leaves results empty and logs the failure as a warning', async () => {
     const { bloc, repo, shown } = await startBloc();
     bloc.add(new SearchTerm('skull'));
     await settle();
@@ -246,11 +248,14 @@ describe('SearchTerm', () => {
     bloc.add(new SearchTerm('skulls'));
     await settle();
     log.mockClear();
-    repo.call(1).answer.reject(new TypeError('Key "data" is missing'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = new TypeError('Key "data" is missing');
+    repo.call(1).answer.reject(failure);
     await settle();
     expect(shown()).toEqual(['Loading', 'Loaded(cranium)', 'Loading', 'Error']);
     expect(bloc.results).toEqual([]);
     expect(log).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['The term search failed:', failure]]);
   });
 
   // "a" is searched first, then "ab"; the answers come back in the order given.

@@ -186,6 +186,8 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
       emit(new Loaded(terms));
     } catch (failure) {
       const local = await this.searchOffline(failure, source, trimmed, target);
+      // The screen shows no error text: the console keeps the reason.
+      if (local === undefined) console.warn('The term search failed:', failure);
       if (!current()) return;
       if (local === undefined) {
         // Every other failure (status, decoding, or no copy on the device) ends in the
