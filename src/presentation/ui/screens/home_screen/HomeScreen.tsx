@@ -1,5 +1,7 @@
 import {
+  memo,
   startTransition,
+  useCallback,
   useEffect,
   useState,
   type CSSProperties,
@@ -24,6 +26,7 @@ import { WSearchItemShimmer } from '../../widgets/WSearchItemShimmer.tsx';
 import { WTextField } from '../../widgets/WTextField.tsx';
 import { WTopBar } from '../../widgets/WTopBar.tsx';
 import { HomeScreenBloc } from './bloc/home-screen-bloc.ts';
+import type { LanguageEntry } from './bloc/language-entry.ts';
 import {
   NormalEvent,
   OpenSavedTerm,
@@ -150,11 +153,11 @@ export function HomeScreen() {
   });
 
   const [menuOpen, setMenuOpen] = useState(false);
-  const openMenu = () => {
+  const openMenu = useCallback(() => {
     setMenuOpen(true);
     // An open keyboard closes with the focus.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  };
+  }, []);
 
   const shownTerm = state.kind === 'ShowTerm' ? state.term : undefined;
   const style = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
@@ -166,7 +169,7 @@ export function HomeScreen() {
       data-keyboard-open={keyboardInset > 0 ? '' : undefined}
     >
       <header className="home-screen__header">
-        <WTopBar
+        <HeaderBar
           title={appTitle}
           icon={AppIcons.menu}
           menuLabel={labels.menu}
@@ -262,7 +265,15 @@ export function HomeScreen() {
           />
         )}
       </main>
-      <footer className="home-screen__bar">{getLanguageSwitchers(bloc, controller, labels)}</footer>
+      <footer className="home-screen__bar">
+        <LanguagePairBar
+          bloc={bloc}
+          controller={controller}
+          labels={labels}
+          from={bloc.fromValue}
+          to={bloc.toValue}
+        />
+      </footer>
       <SideMenu
         open={menuOpen}
         onOpenChange={setMenuOpen}
@@ -272,6 +283,28 @@ export function HomeScreen() {
     </div>
   );
 }
+
+// Every keystroke publishes two states (Loading, then the answer), and each redraws the screen:
+// the header and the pair bar, which do not follow the search, are kept as they are unless their
+// own inputs change.
+const HeaderBar = memo(WTopBar);
+
+interface LanguagePairBarProps {
+  readonly bloc: HomeScreenBloc;
+  readonly controller: TextEditingController;
+  readonly labels: HomeScreenLabels;
+  /** The pair as the machine holds it: the bar redraws when either side changes. */
+  readonly from: LanguageEntry;
+  readonly to: LanguageEntry;
+}
+
+const LanguagePairBar = memo(function LanguagePairBar({
+  bloc,
+  controller,
+  labels,
+}: LanguagePairBarProps) {
+  return getLanguageSwitchers(bloc, controller, labels);
+});
 
 interface ResultAreaProps {
   readonly state: AnyHomeScreenState;
