@@ -3,6 +3,7 @@ import type { TermImage } from '../../../../domains/entities/image/term-image.ts
 import { translate } from '../../../../platform/localization/localization-service.ts';
 import { bodyStyle } from '../../style/text-styles.ts';
 import { WAppBar } from '../../widgets/WAppBar.tsx';
+import { attachCarouselPointer } from './carousel-pointer.ts';
 import { PageCarousel } from './page-carousel.ts';
 import { builtPages } from './page-geometry.ts';
 import './ImageScreen.css';
@@ -37,6 +38,10 @@ function PhotoCarousel({
     if (scroller.current === null) return undefined;
     return carousel.attach(scroller.current);
   }, [carousel]);
+  useEffect(() => {
+    if (scroller.current === null) return undefined;
+    return attachCarouselPointer(scroller.current, images.length);
+  }, [images.length]);
 
   return (
     <div className="photo-carousel">
@@ -54,6 +59,7 @@ function PhotoCarousel({
             // The list is the term's and never changes while the screen is shown.
             key={index}
             className="photo-carousel__page"
+            data-page={index}
             role="group"
             aria-roledescription="slide"
             aria-label={`${index + 1} / ${images.length}`}
