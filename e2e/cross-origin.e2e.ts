@@ -45,15 +45,21 @@ async function back(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 }
 
-test('search, photo, video, model and terms document from a term server on another origin', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+/** Console messages about a refused load: the page's policy or CORS. */
+function watchRefusals(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy|CORS|blocked/i.test(message.text())) problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(error.message));
+  return problems;
+}
+
+test('search, photo, video, model and terms document from a term server on another origin', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const problems = watchRefusals(page);
   const termAnswers: Array<{ url: string; status: number }> = [];
   page.on('response', (response) => {
     if (response.url().startsWith(termOrigin)) {
@@ -121,4 +127,73 @@ test('search, photo, video, model and terms document from a term server on anoth
 
   expect(problems).toEqual([]);
   expect(termAnswers.filter((answer) => answer.status >= 400)).toEqual([]);
+});
+
+test("a YouTube video's embedded player loads under the page's policy", async ({ page }) => {
+  const problems = watchRefusals(page);
+  // No network here: YouTube's hosts answer from the test, the term server with one such video.
+  const youtube: string[] = [];
+  await page.route(/^https:\/\/([a-z0-9-]+\.)*(youtube(-nocookie)?\.com|ytimg\.com)\//, (route) => {
+    youtube.push(new URL(route.request().url()).host);
+    return route.fulfill(
+      route.request().resourceType() === 'image'
+        ? { contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }
+        : { contentType: 'text/html', body: '<!doctype html><title>player</title>' },
+    );
+  });
+  await page.route(/^https:\/\/(www\.google\.com|[a-z.]*doubleclick\.net)\//, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.route(`${termOrigin}/api/v1/get-term/**`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': appOrigin },
+      body: JSON.stringify({
+        data: [
+          {
+            id: 1,
+            keyword_to: 'Fixture',
+            keyword_from: 'Namuna',
+            description: 'A term made up by the test.',
+            images: [],
+            videos: [
+              {
+                id: 1,
+                url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+                name: 'Yurak tuzilishi',
+                duration_time: '3:33',
+                status: 'youtube',
+              },
+            ],
+            objects: [],
+          },
+        ],
+      }),
+    }),
+  );
+  await page.goto(`${appOrigin}/`);
+  await page.getByRole('textbox').fill('namuna');
+  await page
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ hasText: 'Namuna' })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Видео' }).click();
+  await topPage(page)
+    .getByRole('button', { name: /Yurak tuzilishi/ })
+    .click();
+  const frame = topPage(page).locator('iframe');
+  await expect(frame).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.youtube(-nocookie)?\.com\/embed\/dQw4w9WgXcQ/,
+  );
+  await expect
+    .poll(() => frame.evaluate((element: HTMLIFrameElement) => element.contentDocument === null))
+    .toBe(true);
+  await expect
+    .poll(() => page.frames().some((f) => f.url().includes('/embed/dQw4w9WgXcQ')))
+    .toBe(true);
+  expect(youtube.some((host) => host.includes('youtube'))).toBe(true);
+  expect(problems).toEqual([]);
 });
