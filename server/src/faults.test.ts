@@ -134,6 +134,9 @@ describe('slow clients are answered 408 and let go', () => {
     socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
     await new Promise<void>((resolve) => socket.once('close', () => resolve()));
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(answer).toContain(
+      '{"error":"Request Timeout","message":"Client Timeout","statusCode":408}',
+    );
     // The worker is free for others.
     expect((await search(await server.origin(), false)).status).toBe(200);
   });
@@ -156,8 +159,11 @@ describe('workers that die', () => {
     console.log(
       `Worker killed under load: ${traffic.answers.length} requests, ${failed.length} failed (${[...new Set(failed.map((a) => a.error))].join(', ')})`,
     );
-    // Only what was on the killed worker's connections can fail: at most one per connection.
-    expect(failed.length).toBeLessThanOrEqual(16);
+    // Only requests around the kill can fail: what was under way on the killed worker, and a
+    // reconnect the primary hands it before it has seen the death.
+    expect(failed.length).toBeLessThanOrEqual(32);
+    // A connection cut, never an error answer.
+    expect(failed.filter((answer) => answer.status !== undefined)).toEqual([]);
     expect(server.workers()).toHaveLength(2);
     expect((await search(origin, false)).status).toBe(200);
   });
