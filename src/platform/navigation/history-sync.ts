@@ -77,7 +77,13 @@ export class HistorySync {
     if (address === undefined) return;
     const query = address === '' ? '' : `?${address}`;
     if (location.search === query) return;
-    history.replaceState(history.state, '', `${location.pathname}${query}${location.hash}`);
+    try {
+      history.replaceState(history.state, '', `${location.pathname}${query}${location.hash}`);
+    } catch (error) {
+      // Safari refuses more than 100 address changes in 30 s (fast typing can get there): the
+      // address then lags, and the next step that changes it puts it right.
+      console.warn('The address could not follow the screen:', error);
+    }
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
