@@ -45,6 +45,22 @@ test('offline after one visit: marked local results, then live results when the 
   expect(await resultRows(page).allTextContents()).toEqual(live);
 });
 
+test('an offline list is searched again, live, when the connection comes back', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await searchField(page).fill('yurak');
+  await expect(offlineNote(page)).toBeVisible();
+  const searched = page.waitForResponse((response) => response.url().includes('/get-term/'));
+  await context.setOffline(false);
+  expect((await searched).ok()).toBe(true);
+  await expect(offlineNote(page)).toHaveCount(0);
+  await expect(resultRows(page).first()).toHaveAccessibleName(/^Yurak/);
+});
+
 test('a reload without a connection still finds terms in the copy', async ({ page }) => {
   await openHome(page);
   await waitForOfflineCopy(page);

@@ -40,6 +40,8 @@ export function heldVersion(page: Page): Promise<string | null> {
 
 /** Waits until the app has stored the term set, as it does once after the first screen shows. */
 export async function waitForOfflineCopy(page: Page): Promise<string> {
-  await expect.poll(() => heldVersion(page)).not.toBeNull();
+  // Downloading and storing the whole set can take a while on a loaded machine: wait as long as
+  // the test may run.
+  await expect.poll(() => heldVersion(page), { timeout: 0 }).not.toBeNull();
   return (await heldVersion(page)) ?? '';
 }

@@ -16,6 +16,7 @@ import { useKeyboardInset } from '../../../../platform/keyboard/use-keyboard-ins
 import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
 import { translate } from '../../../../platform/localization/localization-service.ts';
 import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
+import { onConnectionBack } from '../../../../platform/network/connection-back.ts';
 import { AppIcons } from '../../resources/app-icons.ts';
 import { modelTint, pasteTint, photoTint, videoTint } from '../../style/colors.ts';
 import { bodyStyle, headingStyle } from '../../style/text-styles.ts';
@@ -151,6 +152,16 @@ export function HomeScreen() {
     clear,
     openMedia,
   });
+
+  // A list answered offline is searched again, live, as soon as the device is connected again.
+  const showsOfflineList = state instanceof LoadedOffline;
+  useEffect(() => {
+    if (!showsOfflineList) return undefined;
+    return onConnectionBack(() => {
+      if (!bloc.isClosed && controller.text.trim() !== '')
+        bloc.add(new SearchTerm(controller.text));
+    });
+  }, [showsOfflineList, bloc, controller]);
 
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => {
