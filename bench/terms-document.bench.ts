@@ -24,6 +24,8 @@ const appOrigin = `http://127.0.0.1:${appPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
 const cpuSlowdown = 4;
+/** The first page painted no later than Chromium's own viewer has the document loaded. */
+const firstPageGoalRatio = 1;
 const longDocumentPages = 50;
 const viewport = phoneViewport;
 const chromeViewer = 'chrome-extension://mhjfbmdgcfjbbpaeojofohoefgiehjai/';
@@ -369,6 +371,8 @@ async function main(): Promise<void> {
         chromeLoadedMs: ms(median(chrome)),
         ratioAppPaintedToChromeLoaded:
           Math.round((median(app.map((time) => time.painted)) / median(chrome)) * 100) / 100,
+        goalRatio: firstPageGoalRatio,
+        met: median(app.map((time) => time.painted)) / median(chrome) <= firstPageGoalRatio,
         appRuns: app.map((time) => ({ opened: ms(time.opened), painted: ms(time.painted) })),
         chromeRuns: chrome.map(ms),
       },
@@ -396,6 +400,8 @@ async function main(): Promise<void> {
       'document open, app (tap to laid out)': `${result.firstPage.appOpenedMs} ms`,
       'document loaded, Chromium viewer': `${result.firstPage.chromeLoadedMs} ms`,
       'app painted / Chromium loaded': result.firstPage.ratioAppPaintedToChromeLoaded,
+      goal: `≤ ${firstPageGoalRatio}`,
+      met: result.firstPage.met,
     });
     console.log(
       `\nMemory after scrolling ${longDocumentPages} pages to the end (${memoryRuns} runs)`,
