@@ -42,7 +42,7 @@ function topPage(page: Page): Locator {
 }
 
 async function back(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Назад' }).click();
 }
 
 /** Console messages about a refused load: the page's policy or CORS. */

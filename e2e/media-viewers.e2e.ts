@@ -316,7 +316,7 @@ test.describe('videos', () => {
     expect(await heldWakeLocks(page)).toBe(1);
 
     const element = await video.elementHandle();
-    await player.getByRole('button', { name: 'Back' }).click();
+    await player.getByRole('button', { name: 'Назад' }).click();
     // Silent at once, while the page is still sliding away.
     await expect
       .poll(() => element?.evaluate((media: HTMLVideoElement) => media.paused), { timeout: 250 })
@@ -334,12 +334,12 @@ test.describe('videos', () => {
     await page.getByRole('button', { name: 'Видео' }).click();
     await topPage(page).getByRole('listitem').first().getByRole('button').click();
     const player = topPage(page);
-    await expect(player.getByRole('progressbar', { name: 'Loading video' })).toBeVisible();
+    await expect(player.getByRole('progressbar', { name: 'Загрузка видео' })).toBeVisible();
     await expect(player.locator('video')).toHaveCount(1);
     const cancelled = page.waitForEvent('requestfailed', (request) =>
       request.url().includes('/media/videos/'),
     );
-    await player.getByRole('button', { name: 'Back' }).click();
+    await player.getByRole('button', { name: 'Назад' }).click();
     await cancelled;
     await expect(page.locator('video')).toHaveCount(0);
     expect(await heldWakeLocks(page)).toBe(0);
@@ -368,7 +368,7 @@ test.describe('videos', () => {
     const player = topPage(page);
     await expect(player.getByRole('heading', { name: 'Yurak tuzilishi' })).toBeVisible();
     await expect(player.getByRole('alert')).toHaveText(errorText, { timeout: 20_000 });
-    await player.getByRole('button', { name: 'Back' }).click();
+    await player.getByRole('button', { name: 'Назад' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Видео' })).toBeVisible();
   });
 
@@ -406,7 +406,7 @@ test.describe('videos', () => {
         // Played as a file: no YouTube embed, and the link itself asked for as media.
         await expect(page.locator('iframe')).toHaveCount(0);
         expect(mediaRequests).toEqual(fetched ? [url] : []);
-        await player.getByRole('button', { name: 'Back' }).click();
+        await player.getByRole('button', { name: 'Назад' }).click();
         await expect(topPage(page).getByRole('heading', { name: 'Видео' })).toBeVisible();
       });
     }
@@ -471,7 +471,7 @@ test.describe('3D models', () => {
     await expect.poll(turned, { timeout: 10_000 }).toBeGreaterThan(before + 0.05);
     expect(await viewer.evaluate((element) => element.hasAttribute('ar'))).toBe(false);
 
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Назад' }).click();
     await expect(page.locator('model-viewer')).toHaveCount(0);
     await topPage(page).getByRole('listitem').first().getByRole('button').click();
     await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['load', 'load']);
@@ -497,7 +497,7 @@ test.describe('3D models', () => {
     await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['error loadfailure']);
     await expect(screen.getByRole('heading', { name: 'Yoʻq model' })).toBeVisible();
     await expect(screen.getByRole('alert')).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Назад' }).click();
     await expect(topPage(page).getByRole('heading', { name: '3D-модели' })).toBeVisible();
   });
 });

@@ -88,7 +88,7 @@ test('settings opens its screen; back shows the home screen unchanged, the menu 
   await expect(page.getByRole('heading', { name: 'Настройки', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Сменить язык' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(homeTitle(page)).toBeVisible();
   await expect(menu(page)).toBeHidden();
   await expect(field(page)).toHaveValue('yurak');

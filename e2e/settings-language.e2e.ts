@@ -163,7 +163,7 @@ test('the sheet marks the current language, also after a change', async ({ page 
   ]);
   await page.keyboard.press('Escape');
   await expect(sheet(page, russian)).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
 
   await chooseLanguage(page, russian, 'English', english);
   await openSettings(page, english);
@@ -187,7 +187,7 @@ test('choosing the language in use only closes the sheet', async ({ page }) => {
   expect(await stored(page, 'language')).toBeNull();
   expect(await stored(page, 'locale')).toBeNull();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   const field = page.getByRole('textbox', { name: russian.field });
   await expect(field).toHaveValue('yurak');
   headers.length = 0;

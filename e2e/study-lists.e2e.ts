@@ -58,7 +58,7 @@ test('opened terms are listed newest first, once each; a starred term stays acro
   await expect(searchField(page)).toBeFocused();
   await openList(page, texts.ru, 'history');
   await expect(listRows(page, texts.ru.history)).toHaveText([/^Yurak\s*Heart$/, /^Oʻpka\s*Lung$/]);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
 
   // English interface: the lists are the same, their screens English.
   await page.getByRole('button', { name: texts.ru.menu }).click();
@@ -94,7 +94,7 @@ test('the history is cleared; favourites stay', async ({ page }) => {
   await page.goto('/');
   await openList(page, texts.ru, 'history');
   await expect(page.getByText('Здесь появятся открытые термины')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await openList(page, texts.ru, 'favourites');
   await expect(listRows(page, texts.ru.favourites)).toHaveCount(1);
 });

@@ -105,18 +105,19 @@ test('the document shows under a running bar, from the top of page 1 at zoom 1',
   const route = await routeDocument(page, await pdfAnswer(), true);
   await openTerms(page);
 
-  const bar = page.getByRole('progressbar');
+  const bar = page.getByRole('progressbar', { name: 'Загрузка документа' });
   await expect(bar).toBeVisible();
   const barBox = await bar.boundingBox();
   expect(barBox?.height).toBeLessThanOrEqual(4);
   expect(await bar.getAttribute('aria-valuenow')).toBeNull();
+  await expect(bar).toHaveAttribute('aria-valuetext', 'Загрузка документа');
   route.release();
 
   await expect(pageHeadingText(page, 1)).toBeVisible();
   await expect(bar).toBeHidden();
   expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
   expect(await firstPageWidth(page)).toBeCloseTo(390, 0);
-  await expect(page.getByRole('slider')).toHaveText('1');
+  await expect(page.getByRole('slider', { name: 'Страница документа' })).toHaveText('1');
   // Pages follow one below the other.
   const [first, second] = await page
     .locator('.pdfViewer .page')
@@ -178,7 +179,9 @@ test('an internal link scrolls to its page', async ({ page }) => {
   const link = page.locator('.annotationLayer a[href^="#"]');
   await expect(link).toHaveCount(1);
   await link.click();
-  await expect(page.getByRole('slider')).toHaveText(String(fixtureLinks.internal.page));
+  await expect(page.getByRole('slider', { name: 'Страница документа' })).toHaveText(
+    String(fixtureLinks.internal.page),
+  );
   await expect(pageHeadingText(page, fixtureLinks.internal.page)).toBeInViewport();
   await expect(pageHeadingText(page, 1)).not.toBeInViewport();
 });
@@ -232,7 +235,7 @@ test('dragging the side handle jumps between pages', async ({ page }) => {
   await routeDocument(page, await pdfAnswer(8));
   await openTerms(page);
   await expect(pageHeadingText(page, 1)).toBeVisible();
-  const handle = page.getByRole('slider');
+  const handle = page.getByRole('slider', { name: 'Страница документа' });
   await expect(handle).toHaveAttribute('aria-valuemax', '8');
   const box = await handle.boundingBox();
   if (box === null) throw new Error('no handle');
@@ -265,13 +268,13 @@ for (const [name, answer] of failures) {
     const route = await routeDocument(page, answer);
     await openTerms(page);
     await expect.poll(() => route.requests.length).toBe(1);
-    await expect(page.getByRole('progressbar')).toBeHidden();
+    await expect(page.getByRole('progressbar', { name: 'Загрузка документа' })).toBeHidden();
     const body = page.locator('.pdf-viewer').last();
     await expect(body).toBeVisible();
     expect(await body.innerText()).toBe('');
     expect(await body.locator('.page, canvas, img, [role]').count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: 'Lexicor', level: 1 })).toBeVisible();
     await expect(page.getByRole('heading', { name: termsTitle })).toBeHidden();
   });
@@ -290,7 +293,7 @@ test('each opening is one GET, even when the answer may be kept for an hour', as
       await openTerms(page);
       await expect(page.locator('.pdfViewer .page canvas').first()).toBeVisible();
       expect(proxy.count()).toBe(opening);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Назад' }).click();
       await expect(page.getByRole('heading', { name: 'Lexicor', level: 1 })).toBeVisible();
     }
   } finally {
@@ -303,13 +306,13 @@ test('every opening fetches the document again; leaving mid-way is quiet', async
   const route = await routeDocument(page, await pdfAnswer(3), true);
   // Left while the bar still runs, before the document has arrived.
   await openTerms(page);
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Загрузка документа' })).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Lexicor', level: 1 })).toBeVisible();
   route.release();
   await openTerms(page);
   await expect(pageHeadingText(page, 1)).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Lexicor', level: 1 })).toBeVisible();
   await openTerms(page);
   await expect(pageHeadingText(page, 1)).toBeVisible();

@@ -25,7 +25,7 @@ it('pops its page by default', async () => {
     return <p>home</p>;
   }
   function Photos() {
-    return <WAppBar title="Photos" />;
+    return <WAppBar title="Photos" backLabel="Back" />;
   }
   render(<NavigationStack initialPage={Home} transitionMs={0} />);
   act(() => push?.());

@@ -1,5 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
+import { LocalizationScope } from '../../../../platform/localization/LocalizationScope.tsx';
+import { LocalizationService } from '../../../../platform/localization/localization-service.ts';
 import type { Model3D } from '../../../../domains/entities/model3d/model-3d.ts';
 import { NavigationStack } from '../../../../platform/navigation/NavigationStack.tsx';
 import { DScreen } from './DScreen.tsx';
@@ -14,7 +16,9 @@ it.each([
   ['two models, even with the same id', models],
 ])('lists %s under a toolbar-high header', (_case, list) => {
   render(
-    <NavigationStack initialPage={DScreen} initialProps={{ models: list }} transitionMs={0} />,
+    <LocalizationScope service={new LocalizationService()}>
+      <NavigationStack initialPage={DScreen} initialProps={{ models: list }} transitionMs={0} />
+    </LocalizationScope>,
   );
   expect(screen.getByRole('banner')).toHaveStyle({ height: '56px' });
   expect(screen.getByRole('heading', { name: 'models' })).toBeInTheDocument();

@@ -3,8 +3,9 @@ import { translate } from '../../../../platform/localization/localization-servic
 import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
 import { WModelItem } from '../../widgets/WModelItem.tsx';
 import { ModelViewScreen } from '../model_view_screen/ModelViewScreen.tsx';
-import { ModelScreenHeader } from './ModelScreenHeader.tsx';
+import { WAppBar } from '../../widgets/WAppBar.tsx';
 import './DScreen.css';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 export interface DScreenProps {
   /** The shown term's 3D models, in server order; only read. */
@@ -13,10 +14,11 @@ export interface DScreenProps {
 
 /** The list of a term's 3D models; a card opens the model in the viewer. */
 export function DScreen({ models }: DScreenProps) {
+  const names = useAccessibleNames();
   const navigation = useNavigation();
   return (
     <div className="screen">
-      <ModelScreenHeader title={translate('models')} />
+      <WAppBar title={translate('models')} backLabel={names.back} toolbar />
       <ul className="model-list">
         {models.map((model, index) => (
           // Ids come from the server and need not be unique within one term's list.

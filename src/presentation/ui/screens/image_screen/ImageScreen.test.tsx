@@ -1,5 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../../../../platform/localization/LocalizationScope.tsx';
+import { LocalizationService } from '../../../../platform/localization/localization-service.ts';
 import type { TermImage } from '../../../../domains/entities/image/term-image.ts';
 import { ImageScreen } from './ImageScreen.tsx';
 
@@ -26,7 +28,11 @@ it.each([
   [2, 2],
   [10, 2],
 ])('of %s photos, has a page for each and builds the %s near the first', (count, built) => {
-  render(<ImageScreen images={photos(count)} />);
+  render(
+    <LocalizationScope service={new LocalizationService()}>
+      <ImageScreen images={photos(count)} />
+    </LocalizationScope>,
+  );
   expect(screen.getByRole('heading', { name: 'photos' })).toBeInTheDocument();
   const carousel = screen.getByRole('region', { name: 'photos' });
   expect(within(carousel).queryAllByRole('group')).toHaveLength(count);
@@ -51,7 +57,11 @@ it.each([
 it('builds one more photo on each side once the carousel rests', async () => {
   vi.useFakeTimers();
   try {
-    render(<ImageScreen images={photos(10)} />);
+    render(
+      <LocalizationScope service={new LocalizationService()}>
+        <ImageScreen images={photos(10)} />
+      </LocalizationScope>,
+    );
     const carousel = screen.getByRole('region', { name: 'photos' });
     expect(carousel.querySelectorAll('img')).toHaveLength(2);
     await act(() => vi.advanceTimersByTimeAsync(200));

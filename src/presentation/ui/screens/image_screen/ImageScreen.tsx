@@ -7,6 +7,7 @@ import { attachCarouselPointer } from './carousel-pointer.ts';
 import { PageCarousel } from './page-carousel.ts';
 import { builtPages } from './page-geometry.ts';
 import './ImageScreen.css';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 export interface ImageScreenProps {
   /** The shown term's photos, in server order; only read. */
@@ -15,9 +16,10 @@ export interface ImageScreenProps {
 
 /** A term's photos in a paged carousel whose pages tilt and lift as they are swiped. */
 export function ImageScreen({ images }: ImageScreenProps) {
+  const names = useAccessibleNames();
   return (
     <div className="screen image-screen">
-      <WAppBar title={translate('photos')} />
+      <WAppBar title={translate('photos')} backLabel={names.back} />
       <PhotoCarousel images={images} label={translate('photos')} />
     </div>
   );

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../../../../platform/localization/LocalizationScope.tsx';
+import { LocalizationService } from '../../../../platform/localization/localization-service.ts';
 import type { Model3D } from '../../../../domains/entities/model3d/model-3d.ts';
 import { NavigationStack } from '../../../../platform/navigation/NavigationStack.tsx';
 import { loadModelViewer } from './model-viewer-loader.ts';
@@ -20,7 +22,9 @@ function makeModel(overrides: Partial<Model3D> = {}): Model3D {
 
 function open(model: Model3D) {
   const view = render(
-    <NavigationStack initialPage={ModelViewScreen} initialProps={{ model }} transitionMs={0} />,
+    <LocalizationScope service={new LocalizationService()}>
+      <NavigationStack initialPage={ModelViewScreen} initialProps={{ model }} transitionMs={0} />
+    </LocalizationScope>,
   );
   const viewer = view.container.querySelector('model-viewer');
   if (viewer === null) throw new Error('no model-viewer element');

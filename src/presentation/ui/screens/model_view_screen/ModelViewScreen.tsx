@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Model3D } from '../../../../domains/entities/model3d/model-3d.ts';
-import { ModelScreenHeader } from '../3D_screen/ModelScreenHeader.tsx';
+import { WAppBar } from '../../widgets/WAppBar.tsx';
 import { loadModelViewer } from './model-viewer-loader.ts';
 import { returnViewer, takeViewer } from './model-viewer-pool.ts';
 import { modelTitle, modelViewerAttributes, modelViewerSettings } from './model-view-settings.ts';
 import './ModelViewScreen.css';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 export interface ModelViewScreenProps {
   /** The model to show. */
@@ -13,6 +14,7 @@ export interface ModelViewScreenProps {
 
 /** One 3D model, turning by itself and turned by touch, under a header with its name. */
 export function ModelViewScreen({ model }: ModelViewScreenProps) {
+  const names = useAccessibleNames();
   const stage = useRef<HTMLDivElement>(null);
 
   // The viewer is set up by hand, with attributes only: it works before its code has loaded
@@ -34,7 +36,7 @@ export function ModelViewScreen({ model }: ModelViewScreenProps) {
 
   return (
     <div className="screen">
-      <ModelScreenHeader title={modelTitle(model)} />
+      <WAppBar title={modelTitle(model)} backLabel={names.back} toolbar />
       <div ref={stage} className="model-view-screen__stage" />
     </div>
   );

@@ -21,6 +21,7 @@ import { languageRows, type LanguageRow } from './language-rows.ts';
 import { LanguageSheet } from './LanguageSheet.tsx';
 import { ThemeRow } from './ThemeRow.tsx';
 import './SettingScreen.css';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 /**
  * The settings: the header "settings" and the row "change_language", which opens the sheet of
@@ -29,6 +30,7 @@ import './SettingScreen.css';
  * fresh app root; choosing the language in use only closes the sheet.
  */
 export function SettingScreen() {
+  const names = useAccessibleNames();
   const navigation = useNavigation();
   // Read at every build: the sheet marks the current row from it.
   const locale = useCurrentLocale();
@@ -67,7 +69,7 @@ export function SettingScreen() {
   const currentText = localeToString(locale);
   return (
     <div className="screen settings-screen">
-      <WAppBar title={translate('settings')} />
+      <WAppBar title={translate('settings')} backLabel={names.back} />
       <div className="settings-screen__body">
         <button
           type="button"

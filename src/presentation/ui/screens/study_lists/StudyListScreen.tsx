@@ -6,6 +6,7 @@ import { WAppBar } from '../../widgets/WAppBar.tsx';
 import { WSearchItem } from '../../widgets/WSearchItem.tsx';
 import { HistoryCleared, type StudyListsBloc } from './bloc/study-lists-bloc.ts';
 import './StudyListScreen.css';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 /** The names of the search languages, as the language bar shows them. */
 export type LanguageNames = (code: string) => string;
@@ -23,12 +24,13 @@ export interface StudyListScreenProps {
  * and language pair, the pair above it; a tap opens the term.
  */
 export function StudyListScreen({ list, lists, languageName, onOpen }: StudyListScreenProps) {
+  const names = useAccessibleNames();
   const state = useBlocState(lists);
   const entries = list === 'history' ? state.history : state.favourites;
   const title = translate(list);
   return (
     <div className="screen study-list-screen">
-      <WAppBar title={title} />
+      <WAppBar title={title} backLabel={names.back} />
       <div className="study-list-screen__body">
         {state.loaded && entries.length === 0 && (
           <p className={`study-list-screen__empty ${bodyStyle}`}>

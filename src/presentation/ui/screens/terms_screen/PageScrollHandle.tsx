@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { labelStyle } from '../../style/text-styles.ts';
 import { pageAtFraction, scrollFraction } from './page-scroll.ts';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 import './PageScrollHandle.css';
 
 /** The handle's height in CSS pixels; the track's length is the scroller's minus this. */
@@ -34,6 +35,7 @@ export function PageScrollHandle({
   currentPage,
   onJump,
 }: PageScrollHandleProps) {
+  const names = useAccessibleNames();
   const trackRef = useRef<HTMLDivElement>(null);
   const [fraction, setFraction] = useState(0);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
@@ -108,6 +110,7 @@ export function PageScrollHandle({
         data-dragging={drag === undefined ? undefined : ''}
         style={{ height: handleHeight, top: `calc((100% - ${handleHeight}px) * ${shownFraction})` }}
         role="slider"
+        aria-label={names.documentPage}
         tabIndex={0}
         aria-orientation="vertical"
         aria-valuemin={1}

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { fetchDocument } from './fetch-document.ts';
 import type { PdfPagesProps } from './PdfPages.tsx';
 import './PdfViewer.css';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 let pagesModule: Promise<{ default: ComponentType<PdfPagesProps> }> | undefined;
 
@@ -39,6 +40,7 @@ export interface PdfViewerProps {
  * or above) or opened as a PDF, the bar goes and the viewer stays empty: no message.
  */
 export function PdfViewer({ url }: PdfViewerProps) {
+  const names = useAccessibleNames();
   const [phase, setPhase] = useState<Phase>({ name: 'loading' });
 
   useEffect(() => {
@@ -72,7 +74,12 @@ export function PdfViewer({ url }: PdfViewerProps) {
         />
       )}
       {loading && (
-        <Progress.Root value={null} className="pdf-viewer__progress">
+        <Progress.Root
+          value={null}
+          className="pdf-viewer__progress"
+          aria-label={names.loadingDocument}
+          getAriaValueText={() => names.loadingDocument}
+        >
           <Progress.Track className="pdf-viewer__progress-track">
             <Progress.Indicator className="pdf-viewer__progress-indicator" />
           </Progress.Track>

@@ -13,6 +13,7 @@ import {
 } from './video-controller.ts';
 import { videoSource } from './video-source.ts';
 import './VideoMediaScreen.css';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 export interface VideoMediaScreenProps {
   /** The video to play. */
@@ -44,6 +45,7 @@ const controllerOptions: VideoControllerOptions = {
 
 /** Plays one video: a YouTube video or a file, with the player's own controls. */
 export function VideoMediaScreen({ video }: VideoMediaScreenProps) {
+  const names = useAccessibleNames();
   const [controller] = useState(
     () => new VideoController(videoSource(video), playerConfiguration, controllerOptions),
   );
@@ -62,7 +64,7 @@ export function VideoMediaScreen({ video }: VideoMediaScreenProps) {
 
   return (
     <div className="screen">
-      <WAppBar title={video.name} />
+      <WAppBar title={video.name} backLabel={names.back} />
       <div className="video-media-screen__body">
         <VideoPlayerFrame controller={controller} title={video.name} />
       </div>
@@ -77,6 +79,7 @@ function VideoPlayerFrame({
   readonly controller: VideoController;
   readonly title: string;
 }) {
+  const names = useAccessibleNames();
   const { phase, view: PlayerView } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
@@ -94,7 +97,7 @@ function VideoPlayerFrame({
         />
       ) : null}
       {phase === 'loading' ? (
-        <div className="video-frame__progress" role="progressbar" aria-label="Loading video" />
+        <div className="video-frame__progress" role="progressbar" aria-label={names.loadingVideo} />
       ) : null}
       {phase === 'failed' ? (
         <div className="video-frame__error" role="alert">

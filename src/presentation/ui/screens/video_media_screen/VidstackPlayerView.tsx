@@ -7,14 +7,12 @@ import {
   MediaProvider,
   type MediaPlayerInstance,
   type MediaProviderAdapter,
-  type VideoQuality,
 } from '@vidstack/react';
 import { defaultLayoutIcons, DefaultVideoLayout } from '@vidstack/react/player/layouts/default';
 import '@vidstack/react/player/styles/default/theme.css';
 import '@vidstack/react/player/styles/default/layouts/video.css';
 import { useEffect, useRef } from 'react';
 import type { PlayerViewProps } from './video-controller.ts';
-import { preferredQuality } from './video-source.ts';
 import './VidstackPlayerView.css';
 
 // Vidstack would fetch hls.js or dash.js from a public CDN and run it: code from outside the
@@ -28,11 +26,6 @@ function keepCodeInside(provider: MediaProviderAdapter | null): void {
 
 // Casting would load Google's sender code from outside the app, and the video is played here.
 const castButtonsOff = { googleCastButton: null, airPlayButton: null } as const;
-
-function chooseQuality(qualities: readonly VideoQuality[], priority: readonly number[]): void {
-  const quality = preferredQuality(qualities, priority);
-  if (quality !== undefined && !quality.selected) quality.selected = true;
-}
 
 /** The player bound to its controller: it plays the source and reports what happens. */
 export function VidstackPlayerView({ source, title, configuration, controller }: PlayerViewProps) {
@@ -93,7 +86,6 @@ export function VidstackPlayerView({ source, title, configuration, controller }:
         onPause={() => controller.playingChanged(false)}
         onEnded={() => controller.playingChanged(false)}
         onPlayFail={() => controller.playingChanged(false)}
-        onQualitiesChange={(qualities) => chooseQuality(qualities, configuration.qualityPriority)}
       >
         <MediaProvider />
         <DefaultVideoLayout icons={defaultLayoutIcons} slots={castButtonsOff} />

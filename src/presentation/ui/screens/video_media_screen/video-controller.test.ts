@@ -135,6 +135,18 @@ describe('keeping the screen on', () => {
     expect(await awake()).toBe(false);
   });
 
+  it('takes one hold however often the player reports playing, and lets it go at the pause', async () => {
+    const { controller, awake } = setUp(fileVideo);
+    await controller.initialize();
+    controller.ready();
+    // A player reports playing again after each seek or stall.
+    controller.playingChanged(true);
+    controller.playingChanged(true);
+    expect(await awake()).toBe(true);
+    controller.playingChanged(false);
+    expect(await awake()).toBe(false);
+  });
+
   it.each([
     ['a failure', (controller: VideoController) => controller.fail('decode error')],
     ['the release', (controller: VideoController) => controller.release()],

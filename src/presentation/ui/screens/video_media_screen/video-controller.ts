@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { WakeLock, WakeLockHold } from '../../../../platform/wake-lock/wake-lock.ts';
-import { qualityPriority, type VideoSource } from './video-source.ts';
+import type { VideoSource } from './video-source.ts';
 
 /** How every video is played. */
 export interface PlayerConfiguration {
@@ -11,8 +11,6 @@ export interface PlayerConfiguration {
   readonly forcedFocus: boolean;
   /** The screen stays on while the video plays. */
   readonly keepScreenAwake: boolean;
-  /** Picture heights by preference, where the source offers a choice. */
-  readonly qualityPriority: readonly number[];
 }
 
 export const playerConfiguration: PlayerConfiguration = {
@@ -20,7 +18,6 @@ export const playerConfiguration: PlayerConfiguration = {
   loop: false,
   forcedFocus: false,
   keepScreenAwake: true,
-  qualityPriority,
 };
 
 /** A source the player can be given. */

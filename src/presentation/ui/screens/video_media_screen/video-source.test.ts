@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHttpAddress, preferredQuality, videoSource, youTubeVideoId } from './video-source.ts';
+import { isHttpAddress, videoSource, youTubeVideoId } from './video-source.ts';
 
 const link = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 
@@ -68,19 +68,5 @@ describe('isHttpAddress', () => {
     ['not a url', false],
   ])('%s → %s', (url, expected) => {
     expect(isHttpAddress(url)).toBe(expected);
-  });
-});
-
-describe('preferredQuality', () => {
-  const offer = (...heights: number[]) => heights.map((height) => ({ height, id: `${height}p` }));
-
-  it.each([
-    [[240, 360, 720, 1080, 1440], '1080p'],
-    [[360, 480, 720], '720p'],
-    [[144, 360, 480], '360p'],
-    [[1440, 480, 240], undefined],
-    [[], undefined],
-  ])('from %j plays %s', (heights, expected) => {
-    expect(preferredQuality(offer(...heights))?.id).toBe(expected);
   });
 });

@@ -24,9 +24,9 @@ export type VideoSource =
 
 export type VideoFileType = 'video/mp4' | 'video/webm' | 'video/ogg' | 'video/3gp';
 
-/** The picture heights played by preference, where a source offers a choice. */
-export const qualityPriority: readonly number[] = [1080, 720, 360];
-
+// No picture height is chosen here. A YouTube link plays in YouTube's own embedded player,
+// which picks the stream for the screen and the connection and offers the page no choice of
+// it; a file has one picture height, and adaptive streams are not played (see the player).
 /** Whether an address is an absolute http or https URL: the only kind ever loaded. */
 export function isHttpAddress(address: string): boolean {
   try {
@@ -94,19 +94,4 @@ export function videoSource(video: Pick<TermVideo, 'url' | 'status'>): VideoSour
     return { kind: 'youtube', videoId, src: `youtube/${videoId}` };
   }
   return { kind: 'file', src: video.url, type: fileType(video.url) };
-}
-
-/**
- * Which of the offered picture heights to play: the first of the priority list that is on
- * offer, or undefined to leave the choice to the player when none of them is.
- */
-export function preferredQuality<Q extends { readonly height: number }>(
-  offered: readonly Q[],
-  priority: readonly number[] = qualityPriority,
-): Q | undefined {
-  for (const height of priority) {
-    const match = offered.find((quality) => quality.height === height);
-    if (match !== undefined) return match;
-  }
-  return undefined;
 }

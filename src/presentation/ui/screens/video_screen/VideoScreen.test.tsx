@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
+import { LocalizationScope } from '../../../../platform/localization/LocalizationScope.tsx';
+import { LocalizationService } from '../../../../platform/localization/localization-service.ts';
 import type { TermVideo } from '../../../../domains/entities/video/term-video.ts';
 import { NavigationStack } from '../../../../platform/navigation/NavigationStack.tsx';
 import { VideoScreen } from './VideoScreen.tsx';
@@ -24,7 +26,9 @@ it.each([
   ['two videos', videos],
 ])('lists %s under its header, in order, with the duration as sent', (_case, list) => {
   render(
-    <NavigationStack initialPage={VideoScreen} initialProps={{ videos: list }} transitionMs={0} />,
+    <LocalizationScope service={new LocalizationService()}>
+      <NavigationStack initialPage={VideoScreen} initialProps={{ videos: list }} transitionMs={0} />
+    </LocalizationScope>,
   );
   // Without a loaded translation a key shows as itself.
   expect(screen.getByRole('heading', { name: 'videos' })).toBeInTheDocument();

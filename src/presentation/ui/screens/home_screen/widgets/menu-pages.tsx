@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { translate } from '../../../../../platform/localization/localization-service.ts';
 import { WAppBar } from '../../../widgets/WAppBar.tsx';
 import { lazyComponent, useLazyComponent, type LazyComponent } from './lazy-component.ts';
+import { useAccessibleNames } from '../../../resources/accessible-names.ts';
 
 // The two screens of the side menu are not on the first screen: each loads its code when
 // the menu opens (see `preloadMenuPages`) or, failing that, when its entry is chosen.
@@ -26,13 +27,14 @@ export function preloadMenuPages(): void {
 
 function page(screen: LazyComponent<object>, titleKey: string): ComponentType {
   return function MenuPage() {
+    const names = useAccessibleNames();
     const Screen = useLazyComponent(screen, true);
     if (Screen !== undefined) return <Screen />;
     // Until the code is there (or when it cannot be loaded) the page shows the screen's
     // header, whose back arrow works.
     return (
       <div className="screen">
-        <WAppBar title={translate(titleKey)} />
+        <WAppBar title={translate(titleKey)} backLabel={names.back} />
       </div>
     );
   };

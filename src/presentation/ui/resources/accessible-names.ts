@@ -1,0 +1,50 @@
+import { useCurrentLocale } from '../../../platform/localization/localization-context.ts';
+import type { Locale } from '../../../platform/localization/locale.ts';
+
+/**
+ * Accessible names of controls that show no text of their own, shared by several screens.
+ * They are never shown, so they are not part of the translation files; they follow the
+ * interface language all the same.
+ */
+export interface AccessibleNames {
+  /** The back arrow of a screen's header. */
+  readonly back: string;
+  /** The bar that runs while a video's player loads. */
+  readonly loadingVideo: string;
+  /** The bar that runs while the terms document loads. */
+  readonly loadingDocument: string;
+  /** The side handle that moves through the terms document's pages. */
+  readonly documentPage: string;
+}
+
+const names: Readonly<Record<'ru' | 'uz' | 'en', AccessibleNames>> = {
+  ru: {
+    back: 'Назад',
+    loadingVideo: 'Загрузка видео',
+    loadingDocument: 'Загрузка документа',
+    documentPage: 'Страница документа',
+  },
+  uz: {
+    back: 'Orqaga',
+    loadingVideo: 'Video yuklanmoqda',
+    loadingDocument: 'Hujjat yuklanmoqda',
+    documentPage: 'Hujjat sahifasi',
+  },
+  en: {
+    back: 'Back',
+    loadingVideo: 'Loading video',
+    loadingDocument: 'Loading the document',
+    documentPage: 'Document page',
+  },
+};
+
+/** The names for an interface locale; Russian, the fallback locale, for any other. */
+export function accessibleNames(locale: Locale): AccessibleNames {
+  const { languageCode } = locale;
+  return languageCode === 'uz' || languageCode === 'en' ? names[languageCode] : names.ru;
+}
+
+/** The names in the current interface language; the calling view redraws when it changes. */
+export function useAccessibleNames(): AccessibleNames {
+  return accessibleNames(useCurrentLocale());
+}
