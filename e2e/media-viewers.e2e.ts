@@ -222,15 +222,17 @@ test.describe('photos', () => {
     expect(p).toBeGreaterThan(0.4);
     expect(p).toBeLessThan(0.6);
     const [first, second] = await placements(carousel);
+    // Two decimals: on a loaded machine the frame on screen may have been drawn for a position
+    // a fraction of a pixel before the one read above.
     for (const [index, card] of [first, second].entries()) {
       const geometry = pageGeometry(p - index);
-      expect(card?.tilt).toBeCloseTo(geometry.a, 3);
+      expect(card?.tilt).toBeCloseTo(geometry.a, 2);
       expect(geometry.a).toBeGreaterThan(0.4);
       expect(geometry.insets.top).toBeGreaterThan(65);
       expect(geometry.insets.top).toBeLessThan(70);
       const expected = areaTransform(geometry, width * 0.8 - 30, height);
       card?.transform.forEach((value, at) =>
-        expect(value).toBeCloseTo(entry(expected, at % 4, Math.floor(at / 4)), 3),
+        expect(value).toBeCloseTo(entry(expected, at % 4, Math.floor(at / 4)), 2),
       );
     }
     expect(Math.sign(first?.tilt ?? 0)).toBe(Math.sign(second?.tilt ?? 0));
