@@ -171,7 +171,8 @@ function useEscapeGoesBack(controller: StackController): void {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
-      if (controller.depth === 0) return;
+      // Escape that leaves a full-screen video is the player's, not a step back.
+      if (controller.depth === 0 || document.fullscreenElement != null) return;
       event.preventDefault();
       controller.back();
     };
