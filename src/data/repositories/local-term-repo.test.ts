@@ -50,11 +50,16 @@ async function startServer(entries: readonly TermEntry[] = anatomy()): Promise<S
 let server: Server;
 let chosen: string | undefined;
 
+let indexesMade = 0;
+
 function localRepo(origin = server.origin): LocalTermRepo {
   return new LocalTermRepo({
     database: sharedLocalDatabase(),
     service: new FetchDatasetService(`${origin}/api/v1`),
-    makeIndex: createSearchIndex,
+    makeIndex: (terms) => {
+      indexesMade += 1;
+      return createSearchIndex(terms);
+    },
     isNoConnection: isConnectionFailure,
     chosenLanguage: () => chosen,
     mediaBase: `${origin}/media/`,
@@ -64,6 +69,7 @@ function localRepo(origin = server.origin): LocalTermRepo {
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   chosen = undefined;
+  indexesMade = 0;
   server = await startServer();
 });
 afterEach(async () => {
@@ -104,6 +110,25 @@ describe('LocalTermRepo.searchTerm', () => {
       if (text !== 'ligament') expect(expected.length).toBeGreaterThan(0);
     },
   );
+});
+
+describe('LocalTermRepo.prepare', () => {
+  it('makes the index ahead, once per version, for the searches that follow', async () => {
+    const repo = localRepo();
+    await repo.prepare();
+    expect(indexesMade).toBe(0);
+    await repo.refresh();
+    await repo.prepare();
+    expect(indexesMade).toBe(1);
+    await repo.searchTerm('en', 'heart', 'ru');
+    await repo.searchTerm('en', 'lung', 'ru');
+    expect(indexesMade).toBe(1);
+    server.data.entries = [...anatomy(), makeTerm('femur')];
+    server.data.version = 2;
+    await repo.refresh();
+    await repo.prepare();
+    expect(indexesMade).toBe(2);
+  });
 });
 
 describe('LocalTermRepo.refresh', () => {

@@ -87,6 +87,10 @@ export class LocalTermRepo implements OfflineTermRepo, OfflineTermSync {
     return this.#parts.isNoConnection(failure);
   }
 
+  async prepare(): Promise<void> {
+    await this.#load();
+  }
+
   /** Runs one refresh at a time; a call during one gets that one's outcome. */
   refresh(): Promise<'stored' | 'unchanged' | 'failed'> {
     this.#refreshing ??= this.#refresh().finally(() => {

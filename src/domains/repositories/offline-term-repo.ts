@@ -17,11 +17,16 @@ export interface OfflineTermRepo {
   searchTerm(source: string, text: string, target: string): Promise<readonly Term[] | undefined>;
 }
 
-/** Brings the local copy up to date with the server. */
+/** Keeps the local copy up to date with the server and ready to search. */
 export interface OfflineTermSync {
   /**
    * Downloads the set when the server holds another version than the copy, and keeps it.
    * Resolves with what happened; never rejects (without a connection the copy stays as it is).
    */
   refresh(): Promise<'stored' | 'unchanged' | 'failed'>;
+  /**
+   * Reads the copy and makes its search structures now, so that the first search without a
+   * connection need not wait for them. Never rejects.
+   */
+  prepare(): Promise<void>;
 }

@@ -7,6 +7,7 @@ import type {
 import type { StudyListsRepo } from '../../domains/repositories/study-lists-repo.ts';
 import { isConnectionFailure } from '../../platform/http/connection-failure.ts';
 import { HttpClient } from '../../platform/http/http-client.ts';
+import { onConnectionLost } from '../../platform/network/connection-back.ts';
 import { locator } from './locator.ts';
 
 /** The interface language chosen in this process: the shared client's "X-Language" header. */
@@ -50,6 +51,13 @@ export const offlineTerms: OfflineTermRepo & OfflineTermSync = {
   isNoConnection: isConnectionFailure,
   searchTerm: async (source, text, target) =>
     (await deviceStores()).offlineTerms.searchTerm(source, text, target),
+  prepare: async () => {
+    try {
+      await (await deviceStores()).offlineTerms.prepare();
+    } catch {
+      // The next offline search tries again.
+    }
+  },
   refresh: async () => {
     try {
       return await (await deviceStores()).offlineTerms.refresh();
@@ -80,4 +88,7 @@ export function startDeviceStoresOnce(): void {
   started = true;
   allowStart();
   void offlineTerms.refresh();
+  // Reading the copy and making its index takes a moment on a phone: begin as soon as the
+  // connection goes, rather than on the first search that fails.
+  onConnectionLost(() => void offlineTerms.prepare());
 }
