@@ -49,6 +49,9 @@ export function lowerBound(sorted: readonly string[], key: string): number {
 
 // FNV-1a: near-word forms are kept as 32-bit hashes, not strings. Two forms with the same hash
 // only bring an extra word to compare, which the distance check then drops.
+/** Word ids in the near-word table stay below this. */
+const nearIdSpan = 2 ** 21;
+
 function hashOf(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
@@ -212,14 +215,15 @@ export class LanguageIndex {
 
     const suffixWords: number[] = [];
     const suffixOffsets: number[] = [];
-    const near: Array<[number, number]> = [];
+    // Hash and word in one number (a hash below 2^32, a word id below 2^21), sorted natively.
+    const near: number[] = [];
     vocabulary.forEach((word, id) => {
       for (let at = 1; at + shortestInfix <= word.length; at += 1) {
         suffixWords.push(id);
         suffixOffsets.push(at);
       }
       if (word.length < shortestCorrectedWord) return;
-      for (const form of deletions(word, 1)) near.push([hashOf(form), id]);
+      for (const form of deletions(word, 1)) near.push(hashOf(form) * nearIdSpan + id);
     });
     const suffixTexts = suffixWords.map((id, at) =>
       (vocabulary[id] ?? '').slice(suffixOffsets[at]),
@@ -232,9 +236,9 @@ export class LanguageIndex {
     );
     this.suffixWords = Int32Array.from(suffixOrder, (entry) => suffixWords[entry] ?? 0);
     this.suffixOffsets = Int32Array.from(suffixOrder, (entry) => suffixOffsets[entry] ?? 0);
-    near.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
-    this.nearHashes = Uint32Array.from(near, ([hash]) => hash);
-    this.nearWordIds = Int32Array.from(near, ([, id]) => id);
+    const packed = Float64Array.from(near).sort();
+    this.nearHashes = Uint32Array.from(packed, (value) => Math.floor(value / nearIdSpan));
+    this.nearWordIds = Int32Array.from(packed, (value) => value % nearIdSpan);
   }
 
   /** Whether the word occurs in any name. */

@@ -70,24 +70,33 @@ class Answer {
 /** Builds the index of a term list; positions in the list are what searches return. */
 export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex {
   const languages = new Map(searchLanguages.map((language) => [language, new LanguageIndex()]));
-  // The languages a term can be found in and shown in: those with a usable main name.
-  const termLanguages = terms.map((term) => {
+  // Each name in normal form, once; the languages a term can be found in and shown in are those
+  // with a usable main name.
+  const normalForms = terms.map((term) =>
+    searchLanguages.map((language) => (term.names[language] ?? []).map(normalize)),
+  );
+  const termLanguages = normalForms.map((perLanguage) => {
     let bits = 0;
-    for (const language of searchLanguages) {
-      const main = term.names[language]?.[0];
-      if (main !== undefined && normalize(main) !== '') bits |= languageBit(language);
-    }
+    perLanguage.forEach((norms, at) => {
+      const language = searchLanguages[at];
+      if (language !== undefined && (norms[0] ?? '') !== '') bits |= languageBit(language);
+    });
     return bits;
   });
-  terms.forEach((term, position) => {
-    for (const language of searchLanguages) {
-      if (((termLanguages[position] ?? 0) & languageBit(language)) === 0) continue;
+  normalForms.forEach((perLanguage, position) => {
+    perLanguage.forEach((norms, at) => {
+      const language = searchLanguages[at];
+      if (
+        language === undefined ||
+        ((termLanguages[position] ?? 0) & languageBit(language)) === 0
+      ) {
+        return;
+      }
       const index = languages.get(language);
-      (term.names[language] ?? []).forEach((name, ord) => {
-        const norm = normalize(name);
+      norms.forEach((norm, ord) => {
         if (norm !== '') index?.add(position, ord, norm);
       });
-    }
+    });
   });
   for (const index of languages.values()) index.seal();
 
