@@ -28,6 +28,7 @@ export interface SearchIndex {
   /**
    * The positions in the term list of the terms that match, best first, at most
    * {@link resultLimit}; only terms with a main name in both the source and the target language.
+   * `work`, when given, receives the counts of what the search did (its cost, without a clock).
    */
   search(request: SearchRequest, work?: SearchWork): number[];
 }
