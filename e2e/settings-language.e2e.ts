@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { makeTermsPdf } from './terms-pdf-fixture.ts';
+import { gate, settle } from './helpers/settle.ts';
 
 // The interface language, end to end against the term server: the labels, the header the
 // server sees, the stored values and the next start.
@@ -254,4 +255,27 @@ test('the terms document is fetched without "X-Language" after a change', async 
   await expect(page.locator('.textLayer span').first()).toBeVisible();
   expect(documentHeaders).toHaveLength(1);
   expect(documentHeaders[0]).not.toHaveProperty('x-language');
+});
+
+test('the app restarts only once the new translation is active', async ({ page }) => {
+  const translation = gate();
+  let asked = false;
+  await page.route('**/assets/translation/en-US.json', async (route) => {
+    asked = true;
+    await translation.passed;
+    await route.continue();
+  });
+  await openSettings(page, russian);
+  await openSheet(page, russian);
+  await sheet(page, russian).getByRole('button', { name: 'English' }).click();
+  await expect.poll(() => asked).toBe(true);
+  await settle(page);
+  // Still the settings over the home screen while the file is on its way (the open sheet
+  // keeps the screen beneath it out of the accessibility tree).
+  await expect(page.locator('.settings-screen h1')).toHaveText(russian.settings);
+  await expect(page.locator('.nav-page')).toHaveCount(2);
+
+  translation.open();
+  await expect(page.getByRole('textbox', { name: english.field })).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
 });
