@@ -13,7 +13,7 @@ import { wordsOf } from './normalize.ts';
 /** Texts of more words than this are not forgiven: no name is that long. */
 export const maxForgivenWords = 10;
 /** Dictionary look-ups one search may make. */
-export const maxProbes = 200;
+export const maxProbes = 150;
 /** Names one search may weigh word by word. */
 export const maxWeighedNames = 400;
 /** Names taken from each sorted range of a near word. */
