@@ -4,6 +4,7 @@
 import { render } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import type { Term } from '../../../../domains/entities/term/term.ts';
+import type { OfflineTermRepo } from '../../../../domains/repositories/offline-term-repo.ts';
 import type { TermRepo } from '../../../../domains/repositories/term-repo.ts';
 import { BlocProvider } from '../../../../platform/bloc/BlocProvider.tsx';
 import { deferred, type Deferred } from '../../../../platform/bloc/bloc-test-kit.ts';
@@ -65,7 +66,12 @@ export function renderHomeScreen(
   {
     studyLists = new MemoryStudyListsRepo(),
     preferences = memoryPreferenceStore(),
-  }: { studyLists?: MemoryStudyListsRepo; preferences?: PreferenceStore } = {},
+    offline,
+  }: {
+    studyLists?: MemoryStudyListsRepo;
+    preferences?: PreferenceStore;
+    offline?: OfflineTermRepo;
+  } = {},
 ) {
   // The machine prints each answer's count and warns of each failed search; the machine's own
   // tests read them.
@@ -81,7 +87,7 @@ export function renderHomeScreen(
       <BlocProvider
         type={HomeScreenBloc}
         create={() => {
-          const bloc = new HomeScreenBloc(repo, () => Promise.resolve(preferences));
+          const bloc = new HomeScreenBloc(repo, () => Promise.resolve(preferences), offline);
           blocs.push(bloc);
           return bloc;
         }}
