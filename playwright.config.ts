@@ -21,6 +21,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ru-RU',
+    // The app's service worker would answer requests before the tests' routes see them; the
+    // offline tests let it run (e2e/offline-app.e2e.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // Modules that start-up imports on demand before the first screen can show. Capacitor loads
@@ -106,8 +107,69 @@ function startupLoading(): Plugin {
   };
 }
 
+/** The page's background (`pageBackground`): the installed app's title bar and splash. */
+const pageBackground = '#f8fcf7';
+
+/**
+ * The installable web app: its manifest, and a service worker (src/service-worker) that keeps
+ * every file of the build except source maps, so that after one visit every screen opens
+ * without a connection. The app registers the worker itself once its first screen is up.
+ */
+function installableApp() {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/service-worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    // The icons are among the files the worker keeps anyway (globPatterns).
+    includeManifestIcons: false,
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      id: '/',
+      name: 'Lexicor',
+      short_name: 'Lexicor',
+      description: 'Anatomical terms in Uzbek, English, Russian and Latin',
+      lang: 'en',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: pageBackground,
+      theme_color: pageBackground,
+      icons: [
+        {
+          src: '/assets/images/png/icon-192.png',
+          sizes: '192x192',
+          type: 'image/png',
+          purpose: 'any',
+        },
+        {
+          src: '/assets/images/png/icon-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'any',
+        },
+        {
+          src: '/assets/images/png/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    injectManifest: {
+      globPatterns: ['**/*.{html,js,mjs,css,json,wasm,woff2,svg,png}'],
+      // The 3D viewer and the PDF worker are about 1 MB each.
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      // Served by the term server, not part of the app: the worker keeps them when seen.
+      globIgnores: ['oferta.pdf', 'media/**'],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), startupLoading()],
+  plugins: [react(), startupLoading(), installableApp()],
   // `npm run dev` talks to the reference term server (`npm start`) for the API, media and document.
   server: {
     proxy: Object.fromEntries(

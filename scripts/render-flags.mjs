@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { logoSvg } from './logo-artwork.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '../public/assets/images/png');
 
@@ -120,35 +121,12 @@ function latin() {
     <path d="M172 210q15-8 31 0" fill="none" stroke="#e2b84a" stroke-width="6" stroke-linecap="round"/>`);
 }
 
-// The logo: a white bone across a green rounded square, with a speech mark in the free
-// corner for the translation between languages.
-function logo() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-  <defs>
-    <linearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#55b04b"/>
-      <stop offset="1" stop-color="#2f7d29"/>
-    </linearGradient>
-  </defs>
-  <rect width="300" height="300" rx="68" fill="url(#ground)"/>
-  <g transform="rotate(-40 160 168)" fill="#fff">
-    <rect x="88" y="145" width="124" height="26" rx="13"/>
-    <circle cx="86" cy="142" r="22"/>
-    <circle cx="86" cy="174" r="22"/>
-    <circle cx="214" cy="142" r="22"/>
-    <circle cx="214" cy="174" r="22"/>
-  </g>
-  <path d="M52 56h64a16 16 0 0 1 16 16v30a16 16 0 0 1-16 16H90l-20 18v-18H52a16 16 0 0 1-16-16V72a16 16 0 0 1 16-16z" fill="#e1f7e3"/>
-  <path d="M56 80h48M56 95h30" stroke="#2f7d29" stroke-width="8" stroke-linecap="round"/>
-</svg>`;
-}
-
 const assets = [
   ['uz.png', uzbekistan(), flagWidth, flagHeight],
   ['us.png', unitedStates(), flagWidth, flagHeight],
   ['ru.png', russia(), flagWidth, flagHeight],
   ['lat.png', latin(), flagWidth, flagHeight],
-  ['logo.png', logo(), 300, 300],
+  ['logo.png', logoSvg(300), 300, 300],
 ];
 
 await mkdir(outDir, { recursive: true });

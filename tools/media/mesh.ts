@@ -209,7 +209,7 @@ export function merge(...meshes: Mesh[]): Mesh {
  * Smooth vertex normals. Vertices at the same place (a seam, a pole) share one normal, so that
  * the shading runs on across them.
  */
-export function normals(mesh: Mesh): Float32Array {
+export function normals(mesh: Mesh): Float32Array<ArrayBuffer> {
   const { positions, indices } = mesh;
   const key = (i: number): string =>
     `${(positions[i * 3] ?? 0).toFixed(5)},${(positions[i * 3 + 1] ?? 0).toFixed(5)},${(positions[i * 3 + 2] ?? 0).toFixed(5)}`;

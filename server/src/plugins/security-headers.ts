@@ -37,8 +37,16 @@ export const appContentSecurityPolicy = [
 const otherContentSecurityPolicy =
   "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'none'";
 
-function policyFor(contentType: string): string {
+// The app's service worker runs under the policy its own script comes with: it fetches the
+// app's files and the term server's media and document, and nothing else.
+export const serviceWorkerContentSecurityPolicy = `default-src 'none'; connect-src 'self' ${termServerSources}; frame-ancestors 'none'`;
+const serviceWorkerPath = '/sw.js';
+
+function policyFor(contentType: string, path: string): string {
   if (contentType.startsWith('text/html')) return appContentSecurityPolicy;
+  if (path === serviceWorkerPath && contentType.includes('javascript')) {
+    return serviceWorkerContentSecurityPolicy;
+  }
   // Chromium's own PDF viewer does not run under a sandboxing policy; the document carries no
   // script, and frame-ancestors still keeps it out of other sites' frames.
   if (contentType.startsWith('application/pdf')) return "frame-ancestors 'none'";
@@ -48,12 +56,16 @@ function policyFor(contentType: string): string {
 /** Security headers on every answer, errors included. */
 export const securityHeadersPlugin = fastifyPlugin(
   async (app: FastifyInstance): Promise<void> => {
-    app.addHook('onSend', async (_request, reply, payload) => {
+    app.addHook('onSend', async (request, reply, payload) => {
       // A 304 has no content type, and the browser would put whatever policy it carries on the
       // page it keeps: the page's policy stays the one its 200 came with.
       if (reply.statusCode !== 304) {
         const type = reply.getHeader('content-type');
-        reply.header('content-security-policy', policyFor(typeof type === 'string' ? type : ''));
+        const path = request.url.split('?')[0] ?? '';
+        reply.header(
+          'content-security-policy',
+          policyFor(typeof type === 'string' ? type : '', path),
+        );
       }
       reply.header('x-content-type-options', 'nosniff');
       reply.header('x-frame-options', 'DENY');

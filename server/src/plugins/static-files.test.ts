@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeServer, type TestServer } from '../test/fixtures.ts';
-import { appContentSecurityPolicy } from './security-headers.ts';
+import {
+  appContentSecurityPolicy,
+  serviceWorkerContentSecurityPolicy,
+} from './security-headers.ts';
 
 function makeDist(): string {
   const dist = mkdtempSync(join(tmpdir(), 'lexicor-dist-'));
@@ -14,6 +17,7 @@ function makeDist(): string {
     'assets/index-AbC_12-z.js.map': '{"version":3}',
     'assets/translation/ru-RU.json': '{}',
     'manifest.webmanifest': '{}',
+    'sw.js': 'self.addEventListener("fetch", () => {});',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
   return dist;
@@ -39,6 +43,7 @@ describe('caching', () => {
     ['/assets/translation/ru-RU.json', 'no-cache'],
     ['/', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
+    ['/sw.js', 'no-cache'],
     ['/media/images/a.svg', 'public, max-age=3600'],
   ])('%s is cached as %j', async (url, cacheControl) => {
     const response = await server.app.inject({ method: 'GET', url });
@@ -57,6 +62,9 @@ describe('security headers', () => {
   it.each([
     ['/', 'text/html', appContentSecurityPolicy],
     ['/assets/index-AbC_12-z.js', 'javascript', "default-src 'none'"],
+    // The service worker fetches under its own script's policy.
+    ['/sw.js', 'javascript', serviceWorkerContentSecurityPolicy],
+    ['/manifest.webmanifest', 'application/manifest+json', "default-src 'none'"],
     ['/media/images/a.svg', 'image/svg+xml', "default-src 'none'"],
     ['/oferta.pdf', 'application/json', "default-src 'none'"],
     ['/nothing', 'application/json', "default-src 'none'"],

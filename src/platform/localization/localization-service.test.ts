@@ -150,6 +150,7 @@ describe('translation files', () => {
           'video',
           'videos',
           'offline_results',
+          'no_connection',
           'history',
           'favourites',
           'clear_history',

@@ -9,6 +9,7 @@ import { offlineTerms, startDeviceStoresOnce, studyLists } from '../di/device-st
 import { StudyListsBloc } from './screens/study_lists/bloc/study-lists-bloc.ts';
 import { loadPreferenceStore } from '../../platform/preferences/preference-store.ts';
 import { useInjectorGroup } from '../di/injector-context.ts';
+import { afterFirstScreen } from './after-first-screen.ts';
 import { TermRepoType } from '../di/injector-group.ts';
 import { HomeScreenBloc } from './screens/home_screen/bloc/home-screen-bloc.ts';
 import { HomeScreen } from './screens/home_screen/HomeScreen.tsx';
@@ -26,9 +27,16 @@ export function MyApp() {
     <div className="my-app" lang={localeToLanguageTag(locale)} style={{ height: '100%' }}>
       <TranslationGate>
         <NavigationStack initialPage={HomePage} />
+        <FirstScreenShown />
       </TranslationGate>
     </div>
   );
+}
+
+/** Shown with the first page, so its effect runs once that page has been drawn. */
+function FirstScreenShown() {
+  useEffect(afterFirstScreen, []);
+  return null;
 }
 
 /**

@@ -15,6 +15,7 @@ import { useBlocListener, useBlocState } from '../../../../platform/bloc/bloc-ho
 import { useKeyboardInset } from '../../../../platform/keyboard/use-keyboard-inset.ts';
 import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
 import { translate } from '../../../../platform/localization/localization-service.ts';
+import { useOnline } from '../../../../platform/network/use-online.ts';
 import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
 import { onConnectionBack } from '../../../../platform/network/connection-back.ts';
 import { AppIcons } from '../../resources/app-icons.ts';
@@ -81,6 +82,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const labels = homeScreenLabels(useCurrentLocale());
   const keyboardInset = useKeyboardInset();
+  const online = useOnline();
   const [controller] = useState(() => new TextEditingController());
   // The field's text as the regions see it: taken when a state arrives (after the listener
   // below has set it) and when the screen itself changes the field.
@@ -239,6 +241,7 @@ export function HomeScreen() {
             fieldText={fieldText}
             targetName={bloc.toValue.name}
             labels={labels}
+            offlineNote={online ? undefined : translate('no_connection')}
             onShow={(term) => post(new ShowTermEvent(term))}
             onBack={() => post(new TermsList())}
             star={
@@ -322,6 +325,8 @@ interface ResultAreaProps {
   readonly fieldText: string;
   readonly targetName: string;
   readonly labels: HomeScreenLabels;
+  /** The note that the device has no connection; undefined while it has one. */
+  readonly offlineNote: string | undefined;
   readonly onShow: (term: Term) => void;
   readonly onBack: () => void;
   /** The favourite star of a shown term. */
@@ -336,6 +341,7 @@ function ResultArea({
   fieldText,
   targetName,
   labels,
+  offlineNote,
   onShow,
   onBack,
   star,
@@ -389,6 +395,10 @@ function ResultArea({
           <p className={`home-screen__description ${bodyStyle}`}>{state.term.description}</p>
         </article>
       );
+    case 'Error':
+      // A failed search shows nothing, unless the device is offline: then the same mark as
+      // answers from the saved copy says why, and it goes when the connection returns.
+      return offlineNote === undefined ? null : <OfflineNote text={offlineNote} />;
     default:
       return null;
   }

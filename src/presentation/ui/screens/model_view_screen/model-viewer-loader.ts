@@ -5,6 +5,7 @@ import basisTranscoderJs from 'three/examples/jsm/libs/basis/basis_transcoder.js
 import basisTranscoderWasm from 'three/examples/jsm/libs/basis/basis_transcoder.wasm?url';
 import dracoDecoderWasm from 'three/examples/jsm/libs/draco/gltf/draco_decoder.wasm?url';
 import dracoWasmWrapper from 'three/examples/jsm/libs/draco/gltf/draco_wasm_wrapper.js?url';
+import { retryingImport } from '../../../../platform/loading/retrying-import.ts';
 
 // The decoders ask for fixed file names under these folders; the viewer's loading manager
 // maps them to the bundled files. Anything it misses is asked of the app's own origin.
@@ -17,6 +18,7 @@ const bundledFiles = new Map([
   [`${basisFolder}basis_transcoder.wasm`, basisTranscoderWasm],
 ]);
 
+const loadViewerModule = retryingImport(() => import('@google/model-viewer'));
 let loading: Promise<void> | undefined;
 
 /** Defines the `model-viewer` element, once; later calls get the same promise. */
@@ -30,7 +32,7 @@ export function loadModelViewer(): Promise<void> {
         lottieLoaderLocation: '/bundled-decoders/lottie/none.js',
       },
     });
-    const { ModelViewerElement } = await import('@google/model-viewer');
+    const { ModelViewerElement } = await loadViewerModule();
     ModelViewerElement.mapURLs((url) => bundledFiles.get(url) ?? url);
     // A viewer takes everything it loaded with it when it goes; by default the last five
     // models would stay in memory for good.

@@ -1,10 +1,12 @@
 import { Progress } from '@base-ui/react/progress';
 import { useEffect, useState, type ComponentType } from 'react';
 import { fetchDocument } from './fetch-document.ts';
+import { retryingImport } from '../../../../platform/loading/retrying-import.ts';
 import type { PdfPagesProps } from './PdfPages.tsx';
 import './PdfViewer.css';
 import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
+const importPdfPages = retryingImport(() => import('./PdfPages.tsx'));
 let pagesModule: Promise<{ default: ComponentType<PdfPagesProps> }> | undefined;
 
 /**
@@ -12,7 +14,7 @@ let pagesModule: Promise<{ default: ComponentType<PdfPagesProps> }> | undefined;
  * load is forgotten, so the next call tries again. Called ahead of the first opening too.
  */
 export function loadPdfPages(): Promise<{ default: ComponentType<PdfPagesProps> }> {
-  pagesModule ??= import('./PdfPages.tsx').catch((error: unknown) => {
+  pagesModule ??= importPdfPages().catch((error: unknown) => {
     pagesModule = undefined;
     throw error;
   });

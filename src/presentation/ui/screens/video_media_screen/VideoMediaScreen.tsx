@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { TermVideo } from '../../../../domains/entities/video/term-video.ts';
+import { retryingImport } from '../../../../platform/loading/retrying-import.ts';
 import {
   useIsTopPage,
   usePageRemoved,
@@ -25,9 +26,11 @@ export const videoErrorText = 'Error while playing video';
 
 const youTubeOrigin = 'https://www.youtube-nocookie.com';
 
+// The player and its styles are a chunk of their own, fetched when a video first opens.
+const loadPlayerView = retryingImport(() => import('./VidstackPlayerView.tsx'));
+
 const controllerOptions: VideoControllerOptions = {
-  // The player and its styles are a chunk of their own, fetched when a video first opens.
-  loadView: async () => (await import('./VidstackPlayerView.tsx')).VidstackPlayerView,
+  loadView: async () => (await loadPlayerView()).VidstackPlayerView,
   get wakeLock() {
     return screenWakeLock();
   },

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState, type KeyboardEvent } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
 import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
+import { retryingImport } from '../../../../../platform/loading/retrying-import.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
 import { DropDownFace } from './DropDownFace.tsx';
 import { lazyComponent } from './lazy-component.ts';
@@ -20,8 +21,9 @@ export interface LangDropDownProps {
 
 // The select's code (with its positioning engine) is a quarter of the start-up bundle and is
 // not needed to draw the first screen: it loads once the screen is idle, or on the first use.
+const loadSelectDropDown = retryingImport(() => import('./SelectDropDown.tsx'));
 const selectDropDown = lazyComponent<Parameters<typeof SelectDropDownView>[0]>(() =>
-  import('./SelectDropDown.tsx').then((module) => module.default),
+  loadSelectDropDown().then((module) => module.default),
 );
 
 /**

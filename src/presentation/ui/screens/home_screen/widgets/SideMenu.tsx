@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
 import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
+import { retryingImport } from '../../../../../platform/loading/retrying-import.ts';
 import { lazyComponent, useLazyComponent } from './lazy-component.ts';
 import { preloadMenuPages } from './menu-pages.tsx';
 import type { SideMenuDrawerProps } from './SideMenuDrawer.tsx';
@@ -8,8 +9,9 @@ import './SideMenu.css';
 
 // The drawer's code (Base UI's dialog machinery) would add a fifth to the start-up bundle and
 // is not needed to draw the first screen: it loads once the screen shows, or on the first tap.
+const loadSideMenuDrawer = retryingImport(() => import('./SideMenuDrawer.tsx'));
 const sideMenuDrawer = lazyComponent<SideMenuDrawerProps>(() =>
-  import('./SideMenuDrawer.tsx').then((module) => module.SideMenuDrawer),
+  loadSideMenuDrawer().then((module) => module.SideMenuDrawer),
 );
 
 export interface SideMenuProps {
@@ -30,8 +32,9 @@ export interface SideMenuProps {
 export function SideMenu({ open, onOpenChange, onHistory, onFavourites }: SideMenuProps) {
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   const [idle, setIdle] = useState(false);
-  // Loaded when the app is idle; an opening asks again, should that load have failed.
-  const Drawer = useLazyComponent(sideMenuDrawer, open ? 'open' : idle);
+  // Loaded when the app is idle; an opening asks again, should that load have failed. A menu
+  // whose code cannot come is closed again, so that the next tap is a new opening.
+  const Drawer = useLazyComponent(sideMenuDrawer, open ? 'open' : idle, () => onOpenChange(false));
 
   useBackHandler(open, () => onOpenChange(false));
   useEffect(() => whenIdle(() => setIdle(true)), []);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 /** A component whose code is loaded on demand. */
 export interface LazyComponent<P> {
@@ -36,14 +36,20 @@ export function lazyComponent<P>(loader: () => Promise<ComponentType<P>>): LazyC
 
 /**
  * The component, once loaded. While `wanted` is truthy it is loaded; after a failure (logged,
- * leaving undefined) each new truthy `wanted`, or a new mount, tries again.
+ * leaving undefined, and told to `onFailed`) each new truthy `wanted`, or a new mount, tries
+ * again.
  */
 export function useLazyComponent<P>(
   lazy: LazyComponent<P>,
   wanted: string | boolean,
+  onFailed?: () => void,
 ): ComponentType<P> | undefined {
   // A component is a function: the state holds it in an object so React does not call it.
   const [holder, setHolder] = useState(() => ({ component: lazy.loaded() }));
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
   useEffect(() => {
     if (!wanted || holder.component !== undefined) return undefined;
     let live = true;
@@ -53,6 +59,7 @@ export function useLazyComponent<P>(
       },
       (error: unknown) => {
         console.warn('A screen part could not be loaded', error);
+        if (live) failed.current?.();
       },
     );
     return () => {

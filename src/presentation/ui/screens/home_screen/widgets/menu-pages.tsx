@@ -1,16 +1,20 @@
 import type { ComponentType } from 'react';
+import { retryingImport } from '../../../../../platform/loading/retrying-import.ts';
 import { translate } from '../../../../../platform/localization/localization-service.ts';
 import { WAppBar } from '../../../widgets/WAppBar.tsx';
-import { lazyComponent, useLazyComponent, type LazyComponent } from './lazy-component.ts';
+import { lazyComponent } from './lazy-component.ts';
+import { lazyPage } from './lazy-page.tsx';
 import { useAccessibleNames } from '../../../resources/accessible-names.ts';
 
 // The two screens of the side menu are not on the first screen: each loads its code when
 // the menu opens (see `preloadMenuPages`) or, failing that, when its entry is chosen.
+const loadSettingScreen = retryingImport(() => import('../../settings/SettingScreen.tsx'));
+const loadTermsScreen = retryingImport(() => import('../../terms_screen/TermsScreen.tsx'));
 const settingScreen = lazyComponent(() =>
-  import('../../settings/SettingScreen.tsx').then((module) => module.SettingScreen),
+  loadSettingScreen().then((module) => module.SettingScreen),
 );
 const termsScreen = lazyComponent(() =>
-  import('../../terms_screen/TermsScreen.tsx').then((module) => {
+  loadTermsScreen().then((module) => {
     module.preloadTermsViewer();
     return module.TermsScreen;
   }),
@@ -25,22 +29,15 @@ export function preloadMenuPages(): void {
   }
 }
 
-function page(screen: LazyComponent<object>, titleKey: string): ComponentType {
-  return function MenuPage() {
+/** The header a menu page shows while its screen's code is not there. */
+function headerTitled(titleKey: string): ComponentType {
+  return function MenuPageHeader() {
     const names = useAccessibleNames();
-    const Screen = useLazyComponent(screen, true);
-    if (Screen !== undefined) return <Screen />;
-    // Until the code is there (or when it cannot be loaded) the page shows the screen's
-    // header, whose back arrow works.
-    return (
-      <div className="screen">
-        <WAppBar title={translate(titleKey)} backLabel={names.back} />
-      </div>
-    );
+    return <WAppBar title={translate(titleKey)} backLabel={names.back} />;
   };
 }
 
 /** The settings screen's page. */
-export const SettingPage: ComponentType = page(settingScreen, 'settings');
+export const SettingPage: ComponentType = lazyPage(settingScreen, headerTitled('settings'));
 /** The terms document screen's page. */
-export const TermsPage: ComponentType = page(termsScreen, 'terms');
+export const TermsPage: ComponentType = lazyPage(termsScreen, headerTitled('terms'));

@@ -1,0 +1,5 @@
+package uz.lexicor.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,181 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { searchField } from './helpers/home.ts';
+
+// Every part of the app whose code loads on demand, with that code cut off (offline, or a
+// chunk of an older build the server no longer has): the app never goes blank, the screen's
+// header and back arrow stay usable, and the next try loads the code.
+
+function topPage(page: Page): Locator {
+  return page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
+}
+
+async function showHeart(page: Page): Promise<void> {
+  await page.goto('/');
+  await searchField(page).fill('yurak');
+  await page
+    .getByRole('listitem')
+    .getByRole('button')
+    .filter({ has: page.getByText('Yurak', { exact: true }) })
+    .first()
+    .click();
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+const firstCard = (page: Page) => topPage(page).getByRole('listitem').first().getByRole('button');
+const heading = (page: Page, name: string | RegExp) =>
+  topPage(page).getByRole('heading', { name, level: 1 });
+
+interface LazyCase {
+  /** The chunk's file name begins with this. */
+  readonly chunk: string;
+  /** Goes to where the chunk is needed, before the step that needs it. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** The step that needs the chunk. */
+  readonly open: (page: Page) => Promise<void>;
+  /** The header that shows whether or not the code came. */
+  readonly header: string | RegExp;
+  /** What only the loaded code shows. */
+  readonly loaded: (page: Page) => Locator;
+  /** The heading back leads to. */
+  readonly backTo: (page: Page) => Locator;
+}
+
+const home = (page: Page) => searchField(page);
+
+const cases: readonly LazyCase[] = [
+  {
+    chunk: 'ImageScreen-',
+    reach: showHeart,
+    open: (page) => page.getByRole('button', { name: 'Фото' }).click(),
+    header: 'Фотографии',
+    loaded: (page) => topPage(page).getByRole('region', { name: 'Фотографии' }),
+    backTo: home,
+  },
+  {
+    chunk: 'VideoScreen-',
+    reach: showHeart,
+    open: (page) => page.getByRole('button', { name: 'Видео' }).click(),
+    header: 'Видео',
+    loaded: firstCard,
+    backTo: home,
+  },
+  {
+    chunk: 'DScreen-',
+    reach: showHeart,
+    open: (page) => page.getByRole('button', { name: '3D-модель' }).click(),
+    header: '3D-модели',
+    loaded: firstCard,
+    backTo: home,
+  },
+  {
+    chunk: 'SettingScreen-',
+    reach: (page) => page.goto('/').then(() => undefined),
+    open: (page) => openMenuEntry(page, 'Настройки'),
+    header: 'Настройки',
+    loaded: (page) => topPage(page).getByRole('button', { name: 'Сменить язык' }),
+    backTo: home,
+  },
+  {
+    chunk: 'TermsScreen-',
+    reach: (page) => page.goto('/').then(() => undefined),
+    open: (page) => openMenuEntry(page, 'Условия использования'),
+    header: 'Условия использования',
+    loaded: (page) => topPage(page).locator('.pdf-viewer'),
+    backTo: home,
+  },
+  {
+    chunk: 'PdfPages-',
+    reach: (page) => page.goto('/').then(() => undefined),
+    open: (page) => openMenuEntry(page, 'Условия использования'),
+    header: 'Условия использования',
+    loaded: (page) => topPage(page).locator('.pdfViewer .page').first(),
+    backTo: home,
+  },
+  {
+    chunk: 'VidstackPlayerView-',
+    reach: async (page) => {
+      await showHeart(page);
+      await page.getByRole('button', { name: 'Видео' }).click();
+    },
+    open: (page) => firstCard(page).click(),
+    header: /turntable|Yurak/i,
+    loaded: (page) => topPage(page).locator('video'),
+    backTo: (page) => heading(page, 'Видео'),
+  },
+  {
+    chunk: 'model-viewer-',
+    reach: async (page) => {
+      await showHeart(page);
+      await page.getByRole('button', { name: '3D-модель' }).click();
+    },
+    open: (page) => firstCard(page).click(),
+    header: /Yurak|heart/i,
+    loaded: (page) => topPage(page).locator('model-viewer canvas, model-viewer:defined'),
+    backTo: (page) => heading(page, '3D-модели'),
+  },
+];
+
+/** Makes every request for the chunk fail; the returned function lets them through again. */
+async function cutChunk(page: Page, chunk: string): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname.startsWith(`/assets/${chunk}`);
+  await page.route(matches, (route) => route.abort('failed'));
+  return () => page.unroute(matches);
+}
+
+for (const lazy of cases) {
+  test(`without its code (${lazy.chunk}…) the screen keeps its header and back, and loads on the next try`, async ({
+    page,
+  }) => {
+    const letThrough = await cutChunk(page, lazy.chunk);
+    await lazy.reach(page);
+    await lazy.open(page);
+    await expect(heading(page, lazy.header)).toBeVisible();
+    await expect(lazy.loaded(page)).toHaveCount(0);
+    if (lazy.chunk === 'ImageScreen-') {
+      await page.screenshot({ path: test.info().outputPath('failed-chunk.png') });
+    }
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(lazy.backTo(page)).toBeVisible();
+
+    await letThrough();
+    await lazy.open(page);
+    await expect(lazy.loaded(page).first()).toBeVisible();
+  });
+}
+
+test('without the side menu’s code the menu button does nothing, and opens it on the next tap', async ({
+  page,
+}) => {
+  const letThrough = await cutChunk(page, 'SideMenuDrawer-');
+  const failed = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/assets/SideMenuDrawer-'),
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await failed;
+  await expect(searchField(page)).toBeVisible();
+  await letThrough();
+  await page.getByRole('button', { name: 'Меню' }).click();
+  await expect(page.getByRole('button', { name: 'Настройки' })).toBeVisible();
+});
+
+test('without the drop-down’s code the language stays, and the list opens on the next tap', async ({
+  page,
+}) => {
+  const letThrough = await cutChunk(page, 'SelectDropDown-');
+  const failed = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/assets/SelectDropDown-'),
+  );
+  await page.goto('/');
+  const source = page.getByLabel('Язык поиска');
+  await source.click();
+  await failed;
+  await expect(source).toContainText("O'zbekcha");
+  await letThrough();
+  await source.click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+});
