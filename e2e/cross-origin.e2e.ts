@@ -16,6 +16,8 @@ let appOrigin: string;
 let termOrigin: string;
 
 test.describe.configure({ mode: 'serial' });
+// The app's service worker runs here as it does for a user: its fetches cross origins too.
+test.use({ serviceWorkers: 'allow' });
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
