@@ -142,7 +142,9 @@ test('photos and a video file seen once show offline', async ({ page, context })
       .evaluate((video: HTMLVideoElement) => video.currentTime);
 
   await page.getByRole('button', { name: 'Фото' }).click();
+  await expect(photos().first()).toBeVisible();
   await expect.poll(photosShown).toBe(true);
+  const photoCount = await photos().count();
   await goBack(page);
   await openFirstOf(page, 'Видео');
   await expect.poll(playing, { timeout: 15_000 }).toBeGreaterThan(0.2);
@@ -152,7 +154,7 @@ test('photos and a video file seen once show offline', async ({ page, context })
   await restartOffline(page, context, answer);
   await showHeart(page);
   await page.getByRole('button', { name: 'Фото' }).click();
-  await expect(photos()).toHaveCount(2);
+  await expect(photos()).toHaveCount(photoCount);
   await expect.poll(photosShown).toBe(true);
   await goBack(page);
   await openFirstOf(page, 'Видео');
