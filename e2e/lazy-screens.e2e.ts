@@ -138,7 +138,7 @@ for (const lazy of cases) {
     if (lazy.chunk === 'ImageScreen-') {
       await page.screenshot({ path: test.info().outputPath('failed-chunk.png') });
     }
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Назад', exact: true }).click();
     await expect(lazy.backTo(page)).toBeVisible();
 
     await letThrough();

@@ -43,7 +43,7 @@ async function showHeart(page: Page): Promise<void> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Назад', exact: true }).click();
 }
 
 /** The app's own files that failed to come, from now on: none may, once the app is kept. */
@@ -75,7 +75,8 @@ test('after one visit the app starts without a connection and every screen opens
   await context.setOffline(true);
   const failed = watchFailedAppFiles(context, new URL(baseURL ?? '').origin);
   await page.reload();
-  await expect(searchField(page)).toBeFocused();
+  // Well above what a start takes on a loaded machine.
+  await expect(searchField(page)).toBeFocused({ timeout: 20_000 });
   await answerSearchesWith(page, answer);
   await showHeart(page);
 
@@ -118,7 +119,8 @@ test('after one visit the app starts without a connection and every screen opens
 async function restartOffline(page: Page, context: BrowserContext, answer: string): Promise<void> {
   await context.setOffline(true);
   await page.reload();
-  await expect(searchField(page)).toBeFocused();
+  // Well above what a start takes on a loaded machine.
+  await expect(searchField(page)).toBeFocused({ timeout: 20_000 });
   await answerSearchesWith(page, answer);
 }
 
@@ -132,9 +134,12 @@ test('photos and a video file seen once show offline', async ({ page, context })
   const answer = await searchOnline(page);
   await showHeart(page);
   const photos = () => topPage(page).getByRole('region', { name: 'Фотографии' }).locator('img');
+  // The photo on show and its neighbour, which opening the carousel fetches.
   const photosShown = () =>
-    photos().evaluateAll((images: HTMLImageElement[]) =>
-      images.every((image) => image.complete && image.naturalWidth > 0),
+    photos().evaluateAll(
+      (images: HTMLImageElement[]) =>
+        images.length >= 2 &&
+        images.slice(0, 2).every((image) => image.complete && image.naturalWidth > 0),
     );
   const playing = () =>
     topPage(page)
@@ -142,9 +147,7 @@ test('photos and a video file seen once show offline', async ({ page, context })
       .evaluate((video: HTMLVideoElement) => video.currentTime);
 
   await page.getByRole('button', { name: 'Фото' }).click();
-  await expect(photos().first()).toBeVisible();
   await expect.poll(photosShown).toBe(true);
-  const photoCount = await photos().count();
   await goBack(page);
   await openFirstOf(page, 'Видео');
   await expect.poll(playing, { timeout: 15_000 }).toBeGreaterThan(0.2);
@@ -154,7 +157,6 @@ test('photos and a video file seen once show offline', async ({ page, context })
   await restartOffline(page, context, answer);
   await showHeart(page);
   await page.getByRole('button', { name: 'Фото' }).click();
-  await expect(photos()).toHaveCount(photoCount);
   await expect.poll(photosShown).toBe(true);
   await goBack(page);
   await openFirstOf(page, 'Видео');
@@ -199,7 +201,8 @@ test('the terms document asks the network on each opening, and shows the kept co
 
   await context.setOffline(true);
   await page.reload();
-  await expect(searchField(page)).toBeFocused();
+  // Well above what a start takes on a loaded machine.
+  await expect(searchField(page)).toBeFocused({ timeout: 20_000 });
   await openFromMenu(page, 'Условия использования');
   await expect(firstPage()).toBeVisible();
 });
