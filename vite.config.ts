@@ -25,6 +25,11 @@ const startupLibraryChunks = [
 // CPU slowdown). Engines without the hint read it as a comment.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
+// Start-up chunks of which start-up runs little: of the HTTP client, the JSON decoder and the
+// object store library it calls a few functions, the rest waits for the first search. Compiled
+// on first call as usual, they leave the field sooner (5–19 % in two interleaved runs at 4×).
+const lazilyCompiledChunks = new Set(['libs']);
+
 function holds(chunk: Rolldown.OutputChunk, module: string): boolean {
   return chunk.moduleIds.some((id) => id.endsWith(module));
 }
@@ -79,7 +84,9 @@ function startupLoading(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of startupChunks(bundle)) addCompileHint(chunk, bundle);
+        for (const chunk of startupChunks(bundle)) {
+          if (!lazilyCompiledChunks.has(chunk.name)) addCompileHint(chunk, bundle);
+        }
       },
     },
     transformIndexHtml: {

@@ -48,7 +48,7 @@ test('start-up downloads only scripts the page announces before the search field
   expect(errors).toEqual([]);
 });
 
-test('every script the page announces asks the engine to compile all of it at once', async ({
+test('the scripts start-up runs most of ask the engine to compile all at once; the libraries chunk does not', async ({
   page,
   baseURL,
 }) => {
@@ -56,8 +56,14 @@ test('every script the page announces asks the engine to compile all of it at on
   const scripts = [...announcedScripts(html, baseURL ?? '')];
   // The entry, the libraries beside it and the on-demand module.
   expect(scripts.length).toBeGreaterThanOrEqual(4);
+  // Start-up calls a few functions of the HTTP client, JSON and store libraries: they compile
+  // on first call.
+  const libraries = scripts.filter((script) => /\/libs-[^/]+\.js$/.test(script));
+  expect(libraries).toHaveLength(1);
   for (const script of scripts) {
     const code = await (await page.request.get(script)).text();
-    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(true);
+    expect(code.startsWith('//# allFunctionsCalledOnLoad\n'), script).toBe(
+      !libraries.includes(script),
+    );
   }
 });
