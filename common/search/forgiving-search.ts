@@ -59,10 +59,10 @@ export interface ForgivenMatch {
 interface Meant {
   /** Dictionary words the typed word may stand for, with the faults that takes. */
   readonly words: Map<string, number>;
+  /** The two words of each way to split a run-together word, each with its one fault. */
+  readonly splits: Map<string, number>;
   /** Whether the typed word is a dictionary word itself. */
   readonly known: boolean;
-  /** Whether the words come from splitting a run-together word. */
-  readonly split: boolean;
 }
 
 class Prober {
@@ -98,7 +98,8 @@ function wordsMeant(
       words.set(entry, 0);
     }
   }
-  if (known || exactOnly) return { words, known, split: false };
+  const splits = new Map<string, number>();
+  if (known || exactOnly) return { words, splits, known };
   const budget = allowedFaults(word.length, otherWords);
   if (budget > 0) {
     const depth = budget >= 2 && word.length <= longestTwoDeep ? 2 : 1;
@@ -112,7 +113,6 @@ function wordsMeant(
       }
     }
   }
-  if (words.size > 0) return { words, known, split: false };
   // Words run together: each split into two dictionary words (the second may be cut short).
   for (let at = 2; at + 2 <= word.length; at += 1) {
     if (!probes.take()) break;
@@ -120,14 +120,14 @@ function wordsMeant(
     if (!index.hasWord(head)) continue;
     const tail = word.slice(at);
     if (index.hasWord(tail)) {
-      words.set(head, 1);
-      words.set(tail, 1);
+      splits.set(head, 1);
+      splits.set(tail, 1);
     } else if (last) {
       const next = index.vocabulary[lowerBound(index.vocabulary, tail)];
-      if (next?.startsWith(tail) === true) words.set(head, 1);
+      if (next?.startsWith(tail) === true) splits.set(head, 1);
     }
   }
-  return { words, known, split: true };
+  return { words, splits, known };
 }
 
 /** The names behind a set of words, as many as their lists hold. */
@@ -161,14 +161,17 @@ function nearWordMatches(index: LanguageIndex, meant: Meant, work: SearchWork): 
 function weighedMatches(
   index: LanguageIndex,
   words: readonly string[],
-  anchors: ReadonlyArray<{ readonly position: number; readonly meant: Meant }>,
+  anchors: ReadonlyArray<{
+    readonly position: number;
+    readonly words: ReadonlyMap<string, number>;
+  }>,
   work: SearchWork,
 ): ForgivenMatch[] {
   const typed = new TypedWords(words);
   const weighed = new Set<number>();
   const found: ForgivenMatch[] = [];
-  for (const { position, meant } of anchors) {
-    for (const word of meant.words.keys()) {
+  for (const { position, words: followed } of anchors) {
+    for (const word of followed.keys()) {
       for (const name of index.namesOf(word)) {
         if (weighed.has(name)) continue;
         if (weighed.size >= maxWeighedNames) break;
@@ -222,7 +225,8 @@ export function forgivenMatches(
   if (!several) {
     const only = options[0]?.meant;
     if (only === undefined) return [];
-    if (!only.split) return nearWordMatches(index, only, work);
+    const run = only.splits.size === 0 ? [] : [{ position: 0, words: only.splits }];
+    return [...nearWordMatches(index, only, work), ...weighedMatches(index, words, run, work)];
   }
   // A word split in two by a space: the two typed words together, where one is no word.
   for (let position = 0; position < last; position += 1) {
@@ -234,8 +238,11 @@ export function forgivenMatches(
     options.push({ position, meant });
   }
   const anchors = options
-    .map((option) => ({ ...option, names: namesBehind(index, option.meant.words) }))
-    .filter((option) => option.meant.words.size > 0)
+    .map(({ position, meant }) => {
+      const followed = new Map([...meant.words, ...meant.splits]);
+      return { position, words: followed, names: namesBehind(index, followed) };
+    })
+    .filter((option) => option.words.size > 0)
     .sort((a, b) => a.names - b.names || a.position - b.position)
     .slice(0, maxAnchors);
   return weighedMatches(index, words, anchors, work);
