@@ -1,4 +1,8 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServer } from '../server/src/test/server-process.ts';
 import { searchField } from './helpers/home.ts';
 
 // The installable web app without a connection: after one visit it starts, every screen opens,
@@ -12,7 +16,11 @@ function topPage(page: Page): Locator {
 
 /** Opens the app and waits until its service worker has kept the app and controls the page. */
 async function firstVisit(page: Page): Promise<void> {
-  await page.goto('/');
+  await firstVisitAt(page, '/');
+}
+
+async function firstVisitAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
   await expect(searchField(page)).toBeFocused();
   // The worker takes the page once it is activated, that is once it has kept every file.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -248,4 +256,45 @@ test('a failed search with a connection shows no note', async ({ page }) => {
   await searchField(page).fill('yurak');
   await expect(results).toHaveAttribute('data-state', 'Error');
   await expect(results.getByRole('status')).toHaveCount(0);
+});
+
+test('a new build installs beside the running one and takes over on the next start only', async ({
+  context,
+  page,
+}) => {
+  // A server of its own, over a copy of the build that the test can replace by a next build.
+  const dist = mkdtempSync(join(tmpdir(), 'lexicor-next-build-'));
+  cpSync('dist', dist, { recursive: true });
+  const server = startServer({ WORKERS: '1', LEXICOR_DIST: dist });
+  try {
+    const origin = await server.origin();
+    await firstVisitAt(page, origin);
+    // The next build: the same worker with one more step, which marks when it takes over.
+    appendFileSync(
+      join(dist, 'sw.js'),
+      `\nself.addEventListener('activate', (event) => event.waitUntil(caches.open('next-build')));\n`,
+    );
+    const state = (at: Page) =>
+      at.evaluate(async () => ({
+        waiting: (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+        takenOver: await caches.has('next-build'),
+      }));
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect.poll(() => state(page)).toEqual({ waiting: 'installed', takenOver: false });
+
+    // In use, the page keeps the build it started with.
+    await openFromMenu(page, 'Настройки');
+    await goBack(page);
+    expect(await state(page)).toEqual({ waiting: 'installed', takenOver: false });
+
+    // The app closed and started again: the new build has taken over.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(origin);
+    await expect(searchField(next)).toBeFocused({ timeout: 20_000 });
+    await expect.poll(() => state(next)).toEqual({ waiting: null, takenOver: true });
+  } finally {
+    server.child.kill('SIGTERM');
+    rmSync(dist, { recursive: true, force: true });
+  }
 });
