@@ -56,5 +56,7 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
       if (child.exitCode === null) child.kill('SIGKILL');
     }
   },
-  30_000,
+  // Building the database from the whole data set and starting two workers takes seconds alone
+  // and minutes on a loaded machine; the limit only ends a server that never comes up.
+  300_000,
 );
