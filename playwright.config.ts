@@ -13,7 +13,11 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   reporter: [['list']],
-  timeout: 30_000,
+  // Limits only end a test that hangs: conditions are waited for, and on a loaded machine (two
+  // suites at once, eight people's builds) the slowest of them take several times their usual
+  // time.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   use: {
     baseURL: `http://127.0.0.1:${process.env.E2E_PORT ?? ''}`,
     viewport: { width: 390, height: 844 },

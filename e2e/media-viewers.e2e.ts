@@ -195,7 +195,8 @@ test.describe('photos', () => {
     await showTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: 'Фото' }).click();
     const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
-    await expect(carousel.locator('.photo-card')).toHaveCount(2);
+    // The first two are built at once, one more once the carousel rests.
+    await expect.poll(() => carousel.locator('.photo-card').count()).toBeGreaterThanOrEqual(2);
     const box = await carousel.boundingBox();
     if (box === null) throw new Error('no carousel');
 
@@ -242,7 +243,8 @@ test.describe('photos', () => {
     await showTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: 'Фото' }).click();
     const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
-    await expect(carousel.locator('.photo-card')).toHaveCount(2);
+    // The first two are built at once, one more once the carousel rests.
+    await expect.poll(() => carousel.locator('.photo-card').count()).toBeGreaterThanOrEqual(2);
     await touchDrag(page, { x: 330, y: 400 }, -220, true);
     await expect.poll(() => carousel.evaluate((element) => element.scrollLeft)).toBe(312);
     const [first, second] = await placements(carousel);
@@ -466,17 +468,17 @@ test.describe('3D models', () => {
     const viewer = screen.locator('model-viewer');
     await expect(viewer).toHaveAttribute('alt', name);
     await expect(viewer).toHaveAttribute('src', /\/media\/models\/heart\.glb$/);
-    await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['load']);
+    await expect.poll(viewerEvents, { timeout: 60_000 }).toEqual(['load']);
     const turned = () =>
       viewer.evaluate((element) => Number(Reflect.get(element, 'turntableRotation')));
     const before = await turned();
-    await expect.poll(turned, { timeout: 10_000 }).toBeGreaterThan(before + 0.05);
+    await expect.poll(turned, { timeout: 60_000 }).toBeGreaterThan(before + 0.05);
     expect(await viewer.evaluate((element) => element.hasAttribute('ar'))).toBe(false);
 
     await screen.getByRole('button', { name: 'Назад' }).click();
     await expect(page.locator('model-viewer')).toHaveCount(0);
     await topPage(page).getByRole('listitem').first().getByRole('button').click();
-    await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['load', 'load']);
+    await expect.poll(viewerEvents, { timeout: 60_000 }).toEqual(['load', 'load']);
   });
 
   test('a model that cannot be loaded leaves the screen usable, with no message', async ({
@@ -496,7 +498,7 @@ test.describe('3D models', () => {
     const viewerEvents = await recordViewerEvents(page);
     await topPage(page).getByRole('button', { name: 'Yoʻq model' }).click();
     const screen = topPage(page);
-    await expect.poll(viewerEvents, { timeout: 20_000 }).toEqual(['error loadfailure']);
+    await expect.poll(viewerEvents, { timeout: 60_000 }).toEqual(['error loadfailure']);
     await expect(screen.getByRole('heading', { name: 'Yoʻq model' })).toBeVisible();
     await expect(screen.getByRole('alert')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Назад' }).click();

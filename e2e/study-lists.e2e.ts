@@ -31,9 +31,8 @@ async function openList(page: Page, labels: Texts, list: 'history' | 'favourites
 const listRows = (page: Page, name: string) => page.getByRole('list', { name }).getByRole('button');
 
 async function openTerm(page: Page, text: string, row: RegExp) {
-  await clearButton(page)
-    .click({ timeout: 1000 })
-    .catch(() => undefined);
+  // The field holds the last term when one was shown before: clear it first.
+  if (await clearButton(page).isVisible()) await clearButton(page).click();
   await searchField(page).fill(text);
   await resultRows(page).filter({ hasText: row }).first().click();
   await expect(termView(page)).toBeVisible();
