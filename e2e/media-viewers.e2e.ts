@@ -444,6 +444,9 @@ async function recordViewerEvents(page: Page): Promise<() => Promise<unknown>> {
 }
 
 test.describe('3D models', () => {
+  // Software WebGL draws every frame on the CPU: on a busy machine one model run takes most of the
+  // usual test budget, so these tests get three times as much (they still wait on conditions only).
+  test.slow();
   test('a model opens in the viewer, loads and turns by itself, and loads again when reopened', async ({
     page,
   }) => {
