@@ -172,13 +172,14 @@ test('photos and a video file seen once show offline', async ({ page, context })
 });
 
 test('a model seen once shows offline', async ({ page, context }) => {
-  // Two model loads in software WebGL.
+  // A model drawn in software WebGL.
   test.slow();
   await firstVisit(page);
   const answer = await searchOnline(page);
   await showHeart(page);
   await openFirstOf(page, '3D-модель');
-  await expect.poll(() => modelLoaded(page), { timeout: 20_000 }).toBe(true);
+  // Kept once fetched; drawing it here as well would only double the software WebGL work.
+  await expect.poll(() => keptEntries(page, 'lexicor-models'), { timeout: 20_000 }).toBe(1);
 
   await restartOffline(page, context, answer);
   await showHeart(page);
