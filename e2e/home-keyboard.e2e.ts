@@ -79,6 +79,7 @@ test('a row, the back arrow and the clear control work from the keyboard', async
   await expect(resultRows(page).nth(1)).toHaveAccessibleName('yurak 2 Second');
   await page.keyboard.press('Enter');
   await expect(termView(page).getByRole('heading', { level: 2 })).toHaveText('Second');
+  await expect(backToList(page)).toBeFocused();
 
   await tabTo(page, backToList(page));
   await page.keyboard.press('Enter');

@@ -134,6 +134,17 @@ test('the back action closes the menu and stays on the home screen', async ({ pa
   await expect(menu(page)).toBeHidden();
 });
 
+test('opened from the keyboard, Escape closes the menu and gives the focus back to its button', async ({
+  page,
+}) => {
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(menu(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toBeHidden();
+  await expect(menuButton(page)).toBeFocused();
+});
+
 test('an entry label too long for the menu ends in an ellipsis on one line', async ({ page }) => {
   await menuButton(page).click();
   const entry = menu(page).getByRole('button', { name: 'Настройки' });

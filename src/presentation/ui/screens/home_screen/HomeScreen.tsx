@@ -168,8 +168,9 @@ export function HomeScreen() {
   const [menuOpen, setMenuOpen] = useState(false);
   const openMenu = useCallback(() => {
     setMenuOpen(true);
-    // An open keyboard closes with the focus.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // An open keyboard closes with the field's focus. A focused menu button keeps it, so the
+    // menu gives it back when it closes.
+    controller.blur();
   }, []);
 
   const shownTerm = state.kind === 'ShowTerm' ? state.term : undefined;
@@ -383,6 +384,9 @@ function ResultArea({
               type="button"
               className="home-screen__back"
               aria-label={labels.back}
+              // The row that opened the term is gone: the focus moves to the term view's first
+              // control rather than falling back to the page.
+              autoFocus
               onClick={onBack}
             >
               <WIcon src={AppIcons.arrowLeft} />
