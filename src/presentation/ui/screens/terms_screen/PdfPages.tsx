@@ -3,7 +3,13 @@
 //
 // pdf.js must be evaluated before its viewer components, which read it from globalThis; the
 // import order below guarantees that.
-import { GlobalWorkerOptions, PDFWorker, PixelsPerInch, getDocument } from 'pdfjs-dist';
+import {
+  GlobalWorkerOptions,
+  PDFWorker,
+  PixelsPerInch,
+  getDocument,
+  type PDFDocumentProxy,
+} from 'pdfjs-dist';
 import { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
@@ -106,6 +112,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
     // up-front fetch outlives a screen left mid-way, and fails loudly once the document is gone.
     const loading = getDocument({ data: data.slice(), worker, disableAutoFetch: true });
     let pagesCount = 0;
+    let openedDocument: PDFDocumentProxy | undefined;
     eventBus.on('pagesinit', () => {
       showLevel(minZoom, undefined);
       container.scrollTop = 0;
@@ -126,6 +133,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
         unscaledPageWidth =
           firstPage.getViewport({ scale: 1 }).width * PixelsPerInch.PDF_TO_CSS_UNITS;
         pagesCount = pdf.numPages;
+        openedDocument = pdf;
         viewer.setDocument(pdf);
         linkService.setDocument(pdf);
       })
@@ -160,7 +168,15 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
     return () => {
       stop.abort();
       resizes.disconnect();
-      void loading.destroy();
+      // The viewer may still be asking for pages in view; destroying the document under those
+      // requests makes pdf.js log errors. Once every page is in hand (a page is only its
+      // dictionary, cheap to read), nothing is in flight and the document goes quietly.
+      const pdf = openedDocument;
+      const pages =
+        pdf === undefined
+          ? []
+          : Array.from({ length: pdf.numPages }, (_, index) => pdf.getPage(index + 1));
+      void Promise.allSettled(pages).then(() => loading.destroy());
     };
   }, [data]);
 
