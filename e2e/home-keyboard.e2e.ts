@@ -105,8 +105,15 @@ test('a drop-down opens, moves and picks by keyboard; swap works with Enter', as
     'Русский',
     'Latin',
   ]);
+  // Each key moves the highlight one step from the current language; wait for it to land
+  // before the next key, as a busy browser may still be opening the list.
+  const highlighted = (name: string) =>
+    expect(listbox.getByRole('option', { name })).toHaveAttribute('data-highlighted');
+  await highlighted("O'zbekcha");
   await page.keyboard.press('ArrowDown');
+  await highlighted('English');
   await page.keyboard.press('ArrowDown');
+  await highlighted('Русский');
   await page.keyboard.press('Enter');
   await expect(listbox).toHaveCount(0);
   await expect(shownLanguage(targetLanguage(page))).toHaveText('Русский');
