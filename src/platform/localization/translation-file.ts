@@ -32,18 +32,31 @@ export function translationPath(folder: string, locale: Locale): string {
 }
 
 /**
- * Reads an asset relative to the document, the way the app's own images resolve, so the
- * same relative path works on the web, under a sub-path and inside the phone shells.
+ * How long a translation file may take. No screen shows before the translation is active, so
+ * a file that never comes would leave the page blank: past this the start fails and says why.
  */
-export const fetchAssetText: AssetTextLoader = async (path) => {
-  const response = await fetch(new URL(path, document.baseURI));
-  if (!response.ok) {
-    throw new Error(
-      `HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`,
-    );
-  }
-  return response.text();
-};
+export const translationTimeoutMs = 20_000;
+
+/**
+ * A loader that reads an asset relative to the document, the way the app's own images resolve
+ * (so the same relative path works on the web, under a sub-path and inside the phone shells),
+ * and fails when the whole answer has not come within `timeoutMs`.
+ */
+export function assetTextLoader(timeoutMs: number): AssetTextLoader {
+  return async (path) => {
+    const signal = AbortSignal.timeout(timeoutMs);
+    const response = await fetch(new URL(path, document.baseURI), { signal });
+    if (!response.ok) {
+      throw new Error(
+        `HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`,
+      );
+    }
+    return response.text();
+  };
+}
+
+/** The app's asset loader, with the translation's time limit. */
+export const fetchAssetText: AssetTextLoader = assetTextLoader(translationTimeoutMs);
 
 function isRecord(value: unknown): value is TranslationData {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
