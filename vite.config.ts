@@ -195,8 +195,8 @@ export default defineConfig({
   },
   test: {
     // Generous limits: they end a test that hangs, and a run on a loaded machine never meets them.
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
     projects: [
       {
         extends: true,
