@@ -38,10 +38,18 @@ const names: Readonly<Record<'ru' | 'uz' | 'en', AccessibleNames>> = {
   },
 };
 
-/** The names for an interface locale; Russian, the fallback locale, for any other. */
-export function accessibleNames(locale: Locale): AccessibleNames {
+/** The entry of a table kept per interface language; Russian, the fallback locale, for any other. */
+export function forInterfaceLanguage<T>(
+  table: Readonly<Record<'ru' | 'uz' | 'en', T>>,
+  locale: Locale,
+): T {
   const { languageCode } = locale;
-  return languageCode === 'uz' || languageCode === 'en' ? names[languageCode] : names.ru;
+  return languageCode === 'uz' || languageCode === 'en' ? table[languageCode] : table.ru;
+}
+
+/** The names for an interface locale. */
+export function accessibleNames(locale: Locale): AccessibleNames {
+  return forInterfaceLanguage(names, locale);
 }
 
 /** The names in the current interface language; the calling view redraws when it changes. */

@@ -1,4 +1,5 @@
 import type { Locale } from '../../../../platform/localization/locale.ts';
+import { forInterfaceLanguage } from '../../resources/accessible-names.ts';
 
 /**
  * Accessible names of the home screen's icon-only controls. They are never shown, so they are
@@ -54,6 +55,5 @@ const labels: Readonly<Record<'ru' | 'uz' | 'en', HomeScreenLabels>> = {
 
 /** The names for an interface locale; Russian, the fallback locale, for any other. */
 export function homeScreenLabels(locale: Locale): HomeScreenLabels {
-  const { languageCode } = locale;
-  return languageCode === 'uz' || languageCode === 'en' ? labels[languageCode] : labels.ru;
+  return forInterfaceLanguage(labels, locale);
 }
