@@ -461,8 +461,9 @@ test.describe('3D models', () => {
     await expect(preview).toHaveJSProperty('complete', true);
     // Cropped to cover the full width of the card, 174 high.
     const [previewBox, cardBox] = await Promise.all([preview.boundingBox(), card.boundingBox()]);
-    expect(previewBox?.height).toBe(174);
-    expect(previewBox?.width).toBe(cardBox?.width);
+    // Close, not equal: boxes read while the page slides in carry float noise.
+    expect(previewBox?.height).toBeCloseTo(174, 1);
+    expect(previewBox?.width).toBeCloseTo(cardBox?.width ?? 0, 1);
 
     const viewerEvents = await recordViewerEvents(page);
     await card.click();
