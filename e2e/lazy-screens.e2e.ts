@@ -151,12 +151,16 @@ test('without the side menu’s code the menu button does nothing, and opens it 
   page,
 }) => {
   const letThrough = await cutChunk(page, 'SideMenuDrawer-');
-  const failed = page.waitForEvent('requestfailed', (request) =>
-    request.url().includes('/assets/SideMenuDrawer-'),
-  );
+  // The app says each time it has given up on the code. It first asks for it once the first
+  // screen is idle; the tap's own attempt is the one reported after that.
+  let gaveUp = 0;
+  page.on('console', (message) => {
+    if (message.text().startsWith('A screen part could not be loaded')) gaveUp += 1;
+  });
   await page.goto('/');
+  await expect.poll(() => gaveUp).toBe(1);
   await page.getByRole('button', { name: 'Меню' }).click();
-  await failed;
+  await expect.poll(() => gaveUp).toBeGreaterThanOrEqual(2);
   await expect(searchField(page)).toBeVisible();
   await letThrough();
   await page.getByRole('button', { name: 'Меню' }).click();
