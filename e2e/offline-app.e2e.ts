@@ -288,12 +288,20 @@ test('a new build installs beside the running one and takes over on the next sta
     await goBack(page);
     expect(await state(page)).toEqual({ waiting: 'installed', takenOver: false });
 
-    // The app closed and started again: the new build has taken over.
+    // The app closed and started again: the new build has taken over. The browser lets the old
+    // worker go only once its last page is really gone, which can come after a quick restart
+    // has already started under it; such a start is closed and made again.
     await page.close();
-    const next = await context.newPage();
-    await next.goto(origin);
-    await expect(searchField(next)).toBeFocused({ timeout: 20_000 });
-    await expect.poll(() => state(next)).toEqual({ waiting: null, takenOver: true });
+    await expect(async () => {
+      const next = await context.newPage();
+      try {
+        await next.goto(origin);
+        await expect(searchField(next)).toBeFocused({ timeout: 20_000 });
+        expect(await state(next)).toEqual({ waiting: null, takenOver: true });
+      } finally {
+        await next.close();
+      }
+    }).toPass();
   } finally {
     server.child.kill('SIGTERM');
     rmSync(dist, { recursive: true, force: true });
