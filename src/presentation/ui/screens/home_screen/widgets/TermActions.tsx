@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import './TermActions.css';
 
 export interface TermActionsProps {
@@ -9,6 +10,29 @@ export interface TermActionsProps {
   readonly onCopy: () => void;
 }
 
+/** One icon button of the row: the label names it for screen readers and as its tooltip. */
+function ActionButton({
+  label,
+  onClick,
+  children,
+}: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="term-actions__button"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 /** The shown term's share and copy buttons, with the note an action leaves. */
 export function TermActions({ shareLabel, copyLabel, note, onShare, onCopy }: TermActionsProps) {
   return (
@@ -16,13 +40,7 @@ export function TermActions({ shareLabel, copyLabel, note, onShare, onCopy }: Te
       <span className="term-actions__note" role="status">
         {note}
       </span>
-      <button
-        type="button"
-        className="term-actions__button"
-        aria-label={shareLabel}
-        title={shareLabel}
-        onClick={onShare}
-      >
+      <ActionButton label={shareLabel} onClick={onShare}>
         {/* Three linked dots, the usual share mark. */}
         <svg
           width="22"
@@ -39,14 +57,8 @@ export function TermActions({ shareLabel, copyLabel, note, onShare, onCopy }: Te
           <circle cx="18" cy="18.5" r="2.5" />
           <path d="m8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1" />
         </svg>
-      </button>
-      <button
-        type="button"
-        className="term-actions__button"
-        aria-label={copyLabel}
-        title={copyLabel}
-        onClick={onCopy}
-      >
+      </ActionButton>
+      <ActionButton label={copyLabel} onClick={onCopy}>
         {/* Two sheets, one over the other. */}
         <svg
           width="22"
@@ -61,7 +73,7 @@ export function TermActions({ shareLabel, copyLabel, note, onShare, onCopy }: Te
           <rect x="8.5" y="8.5" width="11" height="12" rx="2" />
           <path d="M15.5 8.5V5.5a2 2 0 0 0-2-2h-7a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h2" />
         </svg>
-      </button>
+      </ActionButton>
     </span>
   );
 }
