@@ -61,29 +61,55 @@ test('start-up opens the object store, empty, and opens it again unchanged', asy
   expect(errors).toEqual([]);
 });
 
-test('a store written with another model stops start-up with a plain message', async ({ page }) => {
-  await page.goto('/');
-  await expectMounted(page);
-  // What an older build with other identifiers would have left behind.
-  await page.evaluate(async () => {
+/** Rewrites the stored model as an older build with other identifiers would have left it. */
+function leaveOtherModel(page: Page, withObject: boolean) {
+  return page.evaluate(async (putObject) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('objectbox');
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('open failed'));
     });
-    const store = db.transaction('model', 'readwrite').objectStore('model');
+    const tx = db.transaction(['model', 'Model3D'], 'readwrite');
+    const model = tx.objectStore('model');
+    const read = model.get('model');
+    read.onsuccess = () => {
+      const stored = read.result as { lastEntityId: string };
+      stored.lastEntityId = '1:1';
+      model.put(stored, 'model');
+      if (putObject) tx.objectStore('Model3D').put({ id: '7' }, '7');
+    };
     await new Promise<void>((resolve, reject) => {
-      const read = store.get('model');
-      read.onsuccess = () => {
-        const model = read.result as { lastEntityId: string };
-        model.lastEntityId = '1:1';
-        const write = store.put(model, 'model');
-        write.onsuccess = () => resolve();
-        write.onerror = () => reject(write.error ?? new Error('write failed'));
-      };
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
     });
     db.close();
-  });
+  }, withObject);
+}
+
+test('an empty store written with another model is made again and start-up goes on', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectMounted(page);
+  const fresh = await readStore(page);
+  await leaveOtherModel(page, false);
+  expect((await readStore(page)).model).toMatchObject({ lastEntityId: '1:1' });
+
+  const errors = watchConsoleErrors(page);
+  await page.reload();
+
+  await expectMounted(page);
+  await expect(page.getByRole('textbox').first()).toBeVisible();
+  expect(await readStore(page)).toEqual(fresh);
+  expect(errors).toEqual([]);
+});
+
+test('a store written with another model that holds an object stops start-up with a plain message', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectMounted(page);
+  await leaveOtherModel(page, true);
 
   const errors = watchConsoleErrors(page);
   await page.reload();
@@ -94,7 +120,7 @@ test('a store written with another model stops start-up with a plain message', a
     'model.lastEntityId: stored "1:1", expected "1:2201486982856798628"',
   );
   await expect.poll(() => errors.join('\n')).toContain('StoreModelMismatchError');
-  expect((await readStore(page)).model).toMatchObject({ lastEntityId: '1:1' });
+  expect(await readStore(page)).toMatchObject({ model: { lastEntityId: '1:1' }, objects: 1 });
 });
 
 test('a browser without storage shows why the application cannot start', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { deleteDB, openDB, type IDBPDatabase } from 'idb';
 
 /** A model identifier: the number within the model and the unique identifier across models. */
 export interface IdUid {
@@ -290,6 +290,91 @@ export class Box<T> {
   }
 }
 
+/** An open database with the expected model, or why the stored one is refused. */
+type CheckedOpen =
+  | { readonly db: IDBPDatabase; readonly mismatch?: undefined; readonly empty?: undefined }
+  | {
+      readonly db?: undefined;
+      readonly mismatch: StoreModelMismatchError;
+      readonly empty: boolean;
+    };
+
+/**
+ * Opens the database, creating it with the model when it is new, and checks the stored model.
+ * On a mismatch the database is closed again, and `empty` tells whether it is a store of ours
+ * that holds no object.
+ */
+async function openChecked(definition: ModelDefinition, directory: string): Promise<CheckedOpen> {
+  const expected = persistedModel(definition.model);
+  const db = await openDB(directory, undefined, {
+    upgrade(database, oldVersion, _newVersion, transaction) {
+      // Only a new database is set up here; an existing one is checked, never migrated.
+      if (oldVersion !== 0) return;
+      database.createObjectStore(modelStoreName);
+      for (const entity of definition.model.entities) database.createObjectStore(entity.name);
+      void transaction.objectStore(modelStoreName).put(expected, modelKey);
+    },
+  });
+  try {
+    const mismatch = await storedModelMismatch(db, definition, expected, directory);
+    if (!mismatch) return { db };
+    // A database without a model record is not a store of ours: it is refused, never deleted.
+    const empty = db.objectStoreNames.contains(modelStoreName) && (await holdsNoObject(db));
+    db.close();
+    return { mismatch, empty };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+async function storedModelMismatch(
+  db: IDBPDatabase,
+  definition: ModelDefinition,
+  expected: unknown,
+  directory: string,
+): Promise<StoreModelMismatchError | undefined> {
+  const missing = [
+    modelStoreName,
+    ...definition.model.entities.map((entity) => entity.name),
+  ].filter((name) => !db.objectStoreNames.contains(name));
+  if (missing.length > 0) {
+    return new StoreModelMismatchError(directory, `no object store ${missing.join(', ')}`);
+  }
+  const stored: unknown = await db.get(modelStoreName, modelKey);
+  const difference = firstDifference(expected, stored, 'model');
+  return difference ? new StoreModelMismatchError(directory, difference) : undefined;
+}
+
+/** Whether every object store but the model's own holds no record, whatever entities it names. */
+async function holdsNoObject(db: IDBPDatabase): Promise<boolean> {
+  const entityStores = [...db.objectStoreNames].filter((name) => name !== modelStoreName);
+  if (entityStores.length === 0) return true;
+  const tx = db.transaction(entityStores);
+  const counts = await Promise.all(entityStores.map((name) => tx.objectStore(name).count()));
+  await tx.done;
+  return counts.every((count) => count === 0);
+}
+
+/**
+ * Deletes the database. A connection elsewhere (a tab of an older build) blocks the deletion:
+ * rather than let start-up hang on it, this refuses at once; the deletion still completes when
+ * that connection lets go, so a later start finds no store and makes a new one.
+ */
+function deleteUnblocked(directory: string, mismatch: StoreModelMismatchError): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    deleteDB(directory, {
+      blocked: () =>
+        reject(
+          new StoreModelMismatchError(
+            directory,
+            `${mismatch.difference}; another connection keeps it from being made again`,
+          ),
+        ),
+    }).then(resolve, reject);
+  });
+}
+
 const openDirectories = new Set<string>();
 
 /**
@@ -311,41 +396,27 @@ export class Store {
 
   /**
    * Opens the store in `directory` (the name of its database). The first open creates it with
-   * the model; later opens accept only the same model and change nothing.
+   * the model; later opens accept only the same model and change nothing. A store written with
+   * another model that holds no object is deleted and made again with this model: it has nothing
+   * to lose, and refusing it would stop every start.
    * @throws {StoreAlreadyOpenError} when this process has the directory open already.
-   * @throws {StoreModelMismatchError} when the stored model differs; the store is left as it is.
+   * @throws {StoreModelMismatchError} when the stored model differs and the store holds objects,
+   *   or another connection keeps it from being made again; the store is left as it is.
    */
   static async open(definition: ModelDefinition, directory: string): Promise<Store> {
     // Claimed before the first wait, so that two opens started together cannot both succeed.
     if (openDirectories.has(directory)) throw new StoreAlreadyOpenError(directory);
     openDirectories.add(directory);
     try {
-      const expected = persistedModel(definition.model);
-      const db = await openDB(directory, undefined, {
-        upgrade(database, oldVersion, _newVersion, transaction) {
-          // Only a new database is set up here; an existing one is checked, never migrated.
-          if (oldVersion !== 0) return;
-          database.createObjectStore(modelStoreName);
-          for (const entity of definition.model.entities) database.createObjectStore(entity.name);
-          void transaction.objectStore(modelStoreName).put(expected, modelKey);
-        },
-      });
-      try {
-        const missing = [
-          modelStoreName,
-          ...definition.model.entities.map((entity) => entity.name),
-        ].filter((name) => !db.objectStoreNames.contains(name));
-        if (missing.length > 0) {
-          throw new StoreModelMismatchError(directory, `no object store ${missing.join(', ')}`);
-        }
-        const stored: unknown = await db.get(modelStoreName, modelKey);
-        const difference = firstDifference(expected, stored, 'model');
-        if (difference) throw new StoreModelMismatchError(directory, difference);
-      } catch (error) {
-        db.close();
-        throw error;
-      }
-      return new Store(db, definition, directory);
+      const opened = await openChecked(definition, directory);
+      if (opened.db) return new Store(opened.db, definition, directory);
+      if (!opened.empty) throw opened.mismatch;
+      await deleteUnblocked(directory, opened.mismatch);
+      const fresh = await openChecked(definition, directory);
+      // A database deleted a moment ago opens as a new one; a mismatch now means another
+      // build made it again in between, and that one is not ours to delete.
+      if (!fresh.db) throw fresh.mismatch;
+      return new Store(fresh.db, definition, directory);
     } catch (error) {
       openDirectories.delete(directory);
       throw error;

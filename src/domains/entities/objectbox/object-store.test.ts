@@ -134,11 +134,87 @@ describe('opening', () => {
   });
 
   it('frees the directory after a refused open', async () => {
-    await open();
+    const first = await open();
+    await first.box(model3dBinding).put(model());
     closeAll();
     await raw((db) => db.put('model', {}, 'model'));
     await expect(open()).rejects.toThrow(StoreModelMismatchError);
     await expect(open()).rejects.toThrow(StoreModelMismatchError);
+  });
+});
+
+/** Leaves behind a store an older build with other identifiers would have written, empty. */
+async function leaveOtherIdentifiers(): Promise<void> {
+  await open();
+  closeAll();
+  await raw(async (db) => {
+    const stored = await db.get('model', 'model');
+    stored.lastEntityId = '1:1';
+    await db.put('model', stored, 'model');
+  });
+}
+
+/** Leaves behind what an older build with another model would have written, with no object. */
+const otherModels: [string, () => Promise<void>][] = [
+  ['other identifiers', leaveOtherIdentifiers],
+  [
+    'another entity',
+    async () => {
+      const db = await openDB(directory, 3, {
+        upgrade(database) {
+          database.createObjectStore('model').put({ entities: [] }, 'model');
+          database.createObjectStore('Older');
+        },
+      });
+      db.close();
+    },
+  ],
+];
+
+describe('a store written with another model', () => {
+  it.each(otherModels)('holding no object (%s) is made again with this model', async (_, leave) => {
+    await leave();
+    const store = await open();
+    await expect(store.box(model3dBinding).isEmpty()).resolves.toBe(true);
+    await store.box(model3dBinding).put(model());
+    closeAll();
+
+    const state = await raw(async (db) => ({
+      version: db.version,
+      stores: [...db.objectStoreNames],
+      model: await db.get('model', 'model'),
+    }));
+    globalThis.indexedDB = new IDBFactory();
+    await open();
+    closeAll();
+    const fresh = await raw(async (db) => ({
+      version: db.version,
+      stores: [...db.objectStoreNames],
+      model: await db.get('model', 'model'),
+    }));
+    expect(state).toEqual(fresh);
+  });
+
+  it.each(otherModels)('holding an object (%s) is refused and left as it is', async (_, leave) => {
+    await leave();
+    const entity = await raw(async (db) => {
+      const name = [...db.objectStoreNames].find((store) => store !== 'model') ?? 'none';
+      await db.put(name, { id: '7' }, '7');
+      return name;
+    });
+
+    await expect(open()).rejects.toThrow(StoreModelMismatchError);
+    expect(await raw((db) => db.count(entity))).toBe(1);
+  });
+
+  it('is refused while another connection holds it, and made again once that lets go', async () => {
+    await leaveOtherIdentifiers();
+    const older = await openDB(directory);
+
+    await expect(open()).rejects.toThrow('another connection keeps it from being made again');
+    older.close();
+
+    await expect(open()).resolves.toBeInstanceOf(Store);
   });
 });
 
