@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import {
   answerWith,
   mediaRow,
@@ -12,6 +13,8 @@ import {
   termView,
 } from './helpers/home.ts';
 import { gate } from './helpers/settle.ts';
+import { setTextSize } from './helpers/text-size.ts';
+import { AppIcons } from '../src/presentation/ui/resources/app-icons.ts';
 
 // The look of the home screen as the style table fixes it, measured in the browser: text
 // styles, the tints of the tinted buttons, the loading placeholders, and a tinted button whose
@@ -106,27 +109,46 @@ test('the placeholders are bars of 80 % and 40 % of the width, swept every 1.5 s
   answers.open();
 });
 
-test('a label too long for its button ends in an ellipsis; the icon keeps its size', async ({
-  page,
-}) => {
-  await showTermWithEveryMedia(page);
-  const button = mediaRow(page).getByRole('button', { name: 'Фото' });
-  const icon = button.locator('.w-icon-button__icon');
-  const label = button.locator('.w-icon-button__label');
-  const before = await icon.boundingBox();
-  await label.evaluate((element) => {
-    element.textContent = 'Фотографии этого термина во всех проекциях и срезах';
+/** The width and height an SVG asset gives itself, read from the file the app serves. */
+function ownSize(asset: string): [number, number] {
+  const svg = readFileSync(new URL(`../public/${asset}`, import.meta.url), 'utf8');
+  const attribute = (name: string) =>
+    Number(new RegExp(`<svg[^>]* ${name}="(\\d+)"`).exec(svg)?.[1]);
+  return [attribute('width'), attribute('height')];
+}
+
+for (const textSize of [100, 200]) {
+  test(`at ${textSize} % text a label too long for its button ends in an ellipsis; the icon keeps its own size`, async ({
+    page,
+  }) => {
+    await setTextSize(page, textSize);
+    await showTermWithEveryMedia(page);
+    const button = mediaRow(page).getByRole('button', { name: 'Фото' });
+    const icon = button.locator('.w-icon-button__icon');
+    const label = button.locator('.w-icon-button__label');
+    // The label grows with the text; the icon must not.
+    expect(await computed(label, ['font-size'])).toEqual([`${(14 * textSize) / 100}px`]);
+    const iconSize = async () => {
+      const box = await icon.boundingBox();
+      return [box?.width, box?.height];
+    };
+    const own = ownSize(AppIcons.image);
+    expect(own.every((length) => length > 0)).toBe(true);
+    expect(await iconSize()).toEqual(own);
+
+    await label.evaluate((element) => {
+      element.textContent = 'Фотографии этого термина во всех проекциях и срезах';
+    });
+    expect(await iconSize()).toEqual(own);
+    expect(await computed(label, ['text-overflow', 'white-space'])).toEqual(['ellipsis', 'nowrap']);
+    const fits = await label.evaluate((element) => element.scrollWidth <= element.clientWidth);
+    expect(fits).toBe(false);
+    const [buttonBox, rowBox] = await Promise.all([
+      button.boundingBox(),
+      mediaRow(page).boundingBox(),
+    ]);
+    expect((buttonBox?.x ?? 0) + (buttonBox?.width ?? 0)).toBeLessThanOrEqual(
+      (rowBox?.x ?? 0) + (rowBox?.width ?? 0) + 0.5,
+    );
   });
-  const after = await icon.boundingBox();
-  expect([after?.width, after?.height]).toEqual([before?.width, before?.height]);
-  expect(await computed(label, ['text-overflow', 'white-space'])).toEqual(['ellipsis', 'nowrap']);
-  const fits = await label.evaluate((element) => element.scrollWidth <= element.clientWidth);
-  expect(fits).toBe(false);
-  const [buttonBox, rowBox] = await Promise.all([
-    button.boundingBox(),
-    mediaRow(page).boundingBox(),
-  ]);
-  expect((buttonBox?.x ?? 0) + (buttonBox?.width ?? 0)).toBeLessThanOrEqual(
-    (rowBox?.x ?? 0) + (rowBox?.width ?? 0) + 0.5,
-  );
-});
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
+import { solidPng } from './helpers/png.ts';
 import { runningAnimations } from './helpers/settle.ts';
 import {
   areaTransform,
@@ -264,6 +265,54 @@ test.describe('photos', () => {
     await expect.poll(() => carousel.evaluate((element) => element.scrollLeft)).toBe(0);
     const [only] = await placements(carousel);
     expect(only?.top).toBeCloseTo(55, 1);
+  });
+});
+
+test.describe('photo sizes', () => {
+  // The card's area is 80 % of the 390 wide screen less the side insets of 20 and 10.
+  const area = 390 * 0.8 - 30;
+  const photos = [
+    { name: 'small', width: 80, height: 60, shown: { width: 80, height: 60 } },
+    { name: 'wide', width: 1200, height: 800, shown: { width: area, height: (area * 800) / 1200 } },
+  ] as const;
+
+  test('a photo narrower than the card keeps its natural size, centred; a wider one is scaled down whole', async ({
+    page,
+  }) => {
+    for (const photo of photos) {
+      await page.route(`https://photos.test/${photo.name}.png`, (route) =>
+        route.fulfill({
+          contentType: 'image/png',
+          body: solidPng(photo.width, photo.height, [200, 40, 40]),
+        }),
+      );
+    }
+    await showFixture(page, {
+      images: photos.map((photo) => ({
+        url: `https://photos.test/${photo.name}.png`,
+        name: photo.name,
+      })),
+    });
+    await page.getByRole('button', { name: 'Фото' }).click();
+    const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
+    const images = carousel.locator('.photo-card img');
+    await expect(images).toHaveCount(photos.length);
+
+    for (const [index, photo] of photos.entries()) {
+      const image = images.nth(index);
+      await expect(image).toHaveJSProperty('naturalWidth', photo.width);
+      // Layout sizes inside the card, before the card's own tilt and lift.
+      const laidOut = await image.evaluate((element: HTMLImageElement) => ({
+        width: element.offsetWidth,
+        height: element.offsetHeight,
+        left: element.offsetLeft,
+        card: element.parentElement?.clientWidth ?? 0,
+      }));
+      expect(laidOut.card).toBeCloseTo(area, 0);
+      expect(laidOut.width).toBeCloseTo(photo.shown.width, 0);
+      expect(laidOut.height).toBeCloseTo(photo.shown.height, 0);
+      expect(laidOut.left).toBeCloseTo((laidOut.card - laidOut.width) / 2, 0);
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import {
   termRecord,
   termView,
 } from './helpers/home.ts';
+import { setTextSize } from './helpers/text-size.ts';
 
 // The palette follows the system or the setting, and every text follows the browser's text size.
 
@@ -77,12 +78,6 @@ test('the setting overrides the system, is kept across a reload, and "system" fo
 });
 
 /** Sets the browser's text size, as its font-size setting does (16 px is 100 %). */
-async function setTextSize(page: Page, percent: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100 } });
-}
-
 /**
  * What is cut off or overlaps on the showing page: elements whose content is wider or taller
  * than their clipping box, and controls whose boxes cross another control's.
