@@ -7,7 +7,7 @@
 // however long or random, costs more than the ceilings allow.
 import { deletions } from './edit-distance.ts';
 import { allowedFaults, boundedDistance, TypedWords } from './fault-alignment.ts';
-import { lowerBound, type LanguageIndex, type PhraseList } from './language-index.ts';
+import type { LanguageIndex, PhraseList } from './language-index.ts';
 import { wordsOf } from './normalize.ts';
 
 /** Texts of more words than this are not forgiven: no name is that long. */
@@ -90,11 +90,10 @@ function wordsMeant(
   const known = probes.take() && index.hasWord(word);
   if (known) words.set(word, 0);
   if (last && probes.take()) {
-    const { vocabulary } = index;
-    const from = lowerBound(vocabulary, word);
-    for (let i = from; i < from + prefixWords && i < vocabulary.length; i += 1) {
-      const entry = vocabulary[i];
-      if (entry === undefined || !entry.startsWith(word)) break;
+    const from = index.firstWordFrom(word);
+    for (let i = from; i < from + prefixWords && i < index.wordCount; i += 1) {
+      const entry = index.word(i);
+      if (!entry.startsWith(word)) break;
       words.set(entry, 0);
     }
   }
@@ -123,8 +122,8 @@ function wordsMeant(
       splits.set(head, 1);
       splits.set(tail, 1);
     } else if (last) {
-      const next = index.vocabulary[lowerBound(index.vocabulary, tail)];
-      if (next?.startsWith(tail) === true) splits.set(head, 1);
+      const next = index.firstWordFrom(tail);
+      if (next < index.wordCount && index.word(next).startsWith(tail)) splits.set(head, 1);
     }
   }
   return { words, splits, known };

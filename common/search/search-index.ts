@@ -42,7 +42,7 @@ class Answer {
   readonly terms = new Set<number>();
   constructor(
     private readonly index: LanguageIndex,
-    private readonly termLanguages: readonly number[],
+    private readonly termLanguages: Uint8Array,
     private readonly mask: number,
     readonly work: SearchWork,
   ) {}
@@ -76,7 +76,7 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
   const normalForms = terms.map((term) =>
     searchLanguages.map((language) => (term.names[language] ?? []).map(normalize)),
   );
-  const termLanguages = normalForms.map((perLanguage) => {
+  const termLanguages = Uint8Array.from(normalForms, (perLanguage) => {
     let bits = 0;
     perLanguage.forEach((norms, at) => {
       const language = searchLanguages[at];
@@ -130,8 +130,7 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
       if (answer.full) return;
       answer.work.scanned += 1;
       if (!inner.startsWith(i, rest)) return;
-      const name = inner.names[i] ?? 0;
-      if (index.normOf(name).endsWith(head, (inner.offsets[i] ?? 0) - 1)) answer.addName(name);
+      if (inner.followsWordEnding(i, head)) answer.addName(inner.names[i] ?? 0);
     }
   }
 
@@ -149,7 +148,7 @@ export function createSearchIndex(terms: readonly SearchableTerm[]): SearchIndex
     const ranked = forgivenMatches(index, norm, work).map((match) => ({
       match,
       ord: index.ordOf(match.name),
-      length: index.normOf(match.name).length,
+      length: index.lengthOf(match.name),
       term: index.termOf(match.name),
     }));
     ranked.sort(

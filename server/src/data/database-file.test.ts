@@ -114,7 +114,7 @@ describe('files that are refused and left untouched', () => {
         const db = new Database(place.file);
         db.exec(`CREATE TABLE term (id INTEGER PRIMARY KEY, word TEXT);
                  CREATE TABLE name (id INTEGER, text TEXT);
-                 CREATE TABLE media (id INTEGER); CREATE TABLE phrase (id INTEGER);
+                 CREATE TABLE media (id INTEGER);
                  INSERT INTO term (word) VALUES ('theirs'), ('precious');`);
         db.close();
       },
@@ -137,7 +137,7 @@ describe('files that are refused and left untouched', () => {
       name: 'a read-only file of ours that is damaged',
       lay: (place: Place) => {
         ours(place);
-        overwrite(place.file, rootPage(place.file, 'phrase'), 64 * 1024);
+        overwrite(place.file, rootPage(place.file, 'name'), 64 * 1024);
         chmodSync(place.file, 0o444);
       },
       reason: /is read-only and damaged/,
@@ -186,7 +186,7 @@ describe('files that are built or rebuilt', () => {
       name: 'ours with a page of its index overwritten',
       lay: (place: Place) => {
         ours(place);
-        overwrite(place.file, rootPage(place.file, 'phrase'), 4096);
+        overwrite(place.file, rootPage(place.file, 'name'), 4096);
       },
       imported: ['ta2-1360'],
       damaged: true,

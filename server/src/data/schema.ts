@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { searchLanguages, type SearchLanguage } from './model.ts';
 
 /** Raised with every change of the derived tables' layout, so old cache files are rebuilt. */
-export const schemaVersion = '7';
+export const schemaVersion = '8';
 
 /** The small number a language is stored as; its bit in `langs` is 1 << code. */
 export function languageCode(language: SearchLanguage): number {
@@ -24,19 +24,25 @@ export function createBaseTables(db: Database.Database): void {
   `);
 }
 
-const derivedTables = ['term', 'media', 'name', 'phrase', 'word_term', 'word_suffix', 'word_del'];
+const derivedTables = ['term', 'media', 'name'];
 
-export function ftsTable(language: SearchLanguage): string {
-  return `name_fts_${language}`;
-}
+// Search tables of earlier layouts: the search now runs on an index in memory, built from
+// `name`. A file built before is rebuilt (the schema version changed) and loses them.
+const retiredTables = [
+  'phrase',
+  'word_term',
+  'word_suffix',
+  'word_del',
+  ...searchLanguages.map((language) => `name_fts_${language}`),
+];
 
-/** Every table a complete database holds: the base tables, the derived ones, the FTS indexes. */
+/** Every table a complete database holds: the base tables and the derived ones. */
 export function expectedTables(): string[] {
-  return ['meta', 'imported_term', ...derivedTables, ...searchLanguages.map(ftsTable)];
+  return ['meta', 'imported_term', ...derivedTables];
 }
 
 export function recreateDerivedTables(db: Database.Database): void {
-  for (const table of [...derivedTables, ...searchLanguages.map(ftsTable)]) {
+  for (const table of [...derivedTables, ...retiredTables]) {
     db.exec(`DROP TABLE IF EXISTS ${table}`);
   }
   db.exec(`
@@ -73,50 +79,7 @@ export function recreateDerivedTables(db: Database.Database): void {
       norm TEXT NOT NULL,
       langs INTEGER NOT NULL
     );
-    -- Each name from each of its word starts on ("arteria carotis", "carotis"): a prefix of any
-    -- word is a range scan in this key's order, so the first rows are already the ranked ones:
-    -- by the text from the word on, main name before synonyms, shorter whole name first.
-    CREATE TABLE phrase (
-      lang INTEGER NOT NULL,
-      start INTEGER NOT NULL,
-      text TEXT NOT NULL,
-      ord INTEGER NOT NULL,
-      len INTEGER NOT NULL,
-      term_id INTEGER NOT NULL,
-      langs INTEGER NOT NULL,
-      PRIMARY KEY (lang, start, text, ord, len, term_id)
-    ) WITHOUT ROWID;
-    -- Each word of each name, for finding the terms of a word reached another way.
-    CREATE TABLE word_term (
-      lang INTEGER NOT NULL,
-      word TEXT NOT NULL,
-      ord INTEGER NOT NULL,
-      len INTEGER NOT NULL,
-      term_id INTEGER NOT NULL,
-      langs INTEGER NOT NULL,
-      PRIMARY KEY (lang, word, ord, len, term_id)
-    ) WITHOUT ROWID;
-    -- Each distinct word from its second letter on, as long as three letters remain: a piece
-    -- inside a word is then a prefix of one of these, a range scan like the word starts.
-    CREATE TABLE word_suffix (
-      lang INTEGER NOT NULL,
-      suffix TEXT NOT NULL,
-      word TEXT NOT NULL,
-      PRIMARY KEY (lang, suffix, word)
-    ) WITHOUT ROWID;
-    -- Each distinct word with one letter left out (and as it is): near words by lookup.
-    CREATE TABLE word_del (
-      lang INTEGER NOT NULL,
-      del TEXT NOT NULL,
-      word TEXT NOT NULL,
-      PRIMARY KEY (lang, del, word)
-    ) WITHOUT ROWID;
   `);
-  for (const language of searchLanguages) {
-    db.exec(
-      `CREATE VIRTUAL TABLE ${ftsTable(language)} USING fts5(text, tokenize='trigram', content='')`,
-    );
-  }
 }
 
 export function readMeta(db: Database.Database, name: string): string | undefined {

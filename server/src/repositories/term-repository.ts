@@ -35,16 +35,16 @@ export interface TermRepository {
 /** The search index over the database's names, and each indexed term's id. */
 interface LoadedIndex {
   readonly index: SearchIndex;
-  readonly ids: readonly bigint[];
+  readonly ids: BigInt64Array;
 }
 
 /** Reads every name in the order the data set gave them and indexes them by term. */
 function loadIndex(db: Database.Database): LoadedIndex {
-  const rows: unknown[] = db
+  const rows: Iterable<unknown> = db
     .prepare('SELECT term_id, lang, norm FROM name ORDER BY id')
     .safeIntegers()
     .raw()
-    .all();
+    .iterate();
   const positions = new Map<bigint, number>();
   const ids: bigint[] = [];
   const terms: Array<Record<string, string[]>> = [];
@@ -66,7 +66,8 @@ function loadIndex(db: Database.Database): LoadedIndex {
     (names[language] ??= []).push(norm);
   }
   const searchable: SearchableTerm[] = terms.map((names) => ({ names }));
-  return { index: createSearchIndex(searchable), ids };
+  // Kept for the life of the index: one typed array instead of a heap object per term.
+  return { index: createSearchIndex(searchable), ids: BigInt64Array.from(ids) };
 }
 
 /**
