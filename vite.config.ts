@@ -15,7 +15,7 @@ const startupLibraryChunks = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
   {
     name: 'libs',
-    test: /node_modules[\\/](axios|lossless-json|idb|@capacitor[\\/]core)[\\/]/,
+    test: /node_modules[\\/](lossless-json|idb|@capacitor[\\/]core)[\\/]/,
   },
 ];
 
@@ -25,8 +25,8 @@ const startupLibraryChunks = [
 // CPU slowdown). Engines without the hint read it as a comment.
 const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-// Start-up chunks of which start-up runs little: of the HTTP client, the JSON decoder and the
-// object store library it calls a few functions, the rest waits for the first search. Compiled
+// Start-up chunks of which start-up runs little: of the JSON decoder, the object store library
+// and Capacitor's core it calls a few functions, the rest waits for the first search. Compiled
 // on first call as usual, they leave the field sooner (5–19 % in two interleaved runs at 4×).
 const lazilyCompiledChunks = new Set(['libs']);
 

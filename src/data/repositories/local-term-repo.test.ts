@@ -14,7 +14,7 @@ import type { TermEntry } from '../../../server/src/data/model.ts';
 import { createTermRepository } from '../../../server/src/repositories/term-repository.ts';
 import { anatomy, makeTerm } from '../../../server/src/test/fixtures.ts';
 import { isConnectionFailure } from '../../platform/http/connection-failure.ts';
-import { createHttpClient, setDefaultHeader } from '../../platform/http/http-client.ts';
+import { createHttpClient } from '../../platform/http/http-client.ts';
 import { sharedLocalDatabase } from '../local/local-database.ts';
 import { TermMapper } from '../mapper/term-mapper.ts';
 import { FetchDatasetService } from '../services/dataset/dataset-service.ts';
@@ -99,7 +99,7 @@ describe('LocalTermRepo.searchTerm', () => {
       await expect(repo.refresh()).resolves.toBe('stored');
       chosen = language;
       const client = createHttpClient();
-      if (language !== undefined) setDefaultHeader(client, 'X-Language', language);
+      if (language !== undefined) client.setDefaultHeader('X-Language', language);
       const online = new ImplTermRepo(
         new RestTermService(client, `${server.origin}/api/v1`),
         new TermMapper(),

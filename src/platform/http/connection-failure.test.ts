@@ -3,7 +3,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isConnectionFailure } from './connection-failure.ts';
 import { createHttpClient } from './http-client.ts';
-import { answer, startTestHttpServer, type TestHttpServer } from './test-http-server.ts';
+import {
+  answer,
+  startTestHttpServer,
+  unusedOrigin,
+  type TestHttpServer,
+} from './test-http-server.ts';
 
 let server: TestHttpServer;
 beforeAll(async () => {
@@ -54,11 +59,7 @@ describe('isConnectionFailure', () => {
     ],
     [
       'a port nobody listens on',
-      async () => {
-        const gone = await startTestHttpServer();
-        await gone.close();
-        return createHttpClient().post(`${gone.origin}/x`, { term: 'os' });
-      },
+      async () => createHttpClient().post(`${await unusedOrigin()}/x`, { term: 'os' }),
       true,
     ],
     [

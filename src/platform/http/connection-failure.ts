@@ -1,19 +1,4 @@
-import { isAxiosError } from 'axios';
-
-// Codes of a request that got no answer at all: the browser's network error (no connection, a
-// failed name look-up or handshake, a blocked request) and Node's socket errors.
-const unreachableCodes: ReadonlySet<string> = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
+import { HttpConnectionError } from './http-errors.ts';
 
 /**
  * Whether a failure of the shared HTTP client means the server could not be reached: no
@@ -21,10 +6,5 @@ const unreachableCodes: ReadonlySet<string> = new Set([
  * or any failure that is not the client's own are not.
  */
 export function isConnectionFailure(failure: unknown): boolean {
-  return (
-    isAxiosError(failure) &&
-    failure.response === undefined &&
-    failure.code !== undefined &&
-    unreachableCodes.has(failure.code)
-  );
+  return failure instanceof HttpConnectionError;
 }

@@ -1,12 +1,18 @@
 // @vitest-environment node
-// jsdom's XMLHttpRequest would put its own CORS rules between the client and the local server.
-import { AxiosError, type AxiosInstance } from 'axios';
+// Node's fetch: no page origin, so no CORS rules between the client and the local server, and
+// the client follows redirects itself.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient, joinRequestUrl, setDefaultHeader } from './http-client.ts';
-import { answer, startTestHttpServer, type TestHttpServer } from './test-http-server.ts';
+import { createHttpClient, joinRequestUrl, type HttpClient } from './http-client.ts';
+import { HttpBodyError, HttpRedirectError, HttpStatusError, HttpUrlError } from './http-errors.ts';
+import {
+  answer,
+  applicationHeaders,
+  startTestHttpServer,
+  type TestHttpServer,
+} from './test-http-server.ts';
 
 let server: TestHttpServer;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   server = await startTestHttpServer();
@@ -17,16 +23,6 @@ beforeEach(() => {
   server.respond(answer(200, '{}', 'application/json'));
   client = createHttpClient();
 });
-
-// Headers the transport adds by itself; anything else must come from the application.
-const transportHeaders = ['host', 'connection', 'user-agent', 'accept-encoding', 'content-length'];
-
-function applicationHeaders(index = 0): Record<string, unknown> {
-  const headers = server.requests[index]?.headers ?? {};
-  return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => !transportHeaders.includes(name)),
-  );
-}
 
 async function failureOf(request: Promise<unknown>): Promise<unknown> {
   return request.then(
@@ -48,14 +44,14 @@ describe('request', () => {
 
   it('sends no default header at start', async () => {
     await client.get(`${server.origin}/x`);
-    expect(applicationHeaders()).toEqual({});
+    expect(applicationHeaders(server.requests[0])).toEqual({});
   });
 
   it('sends a default header once set, one value whatever the letter case', async () => {
-    setDefaultHeader(client, 'x-language', 'ru');
-    setDefaultHeader(client, 'X-Language', 'uz');
+    client.setDefaultHeader('x-language', 'ru');
+    client.setDefaultHeader('X-Language', 'uz');
     await client.get(`${server.origin}/x`);
-    expect(applicationHeaders()).toEqual({ 'x-language': 'uz' });
+    expect(applicationHeaders(server.requests[0])).toEqual({ 'x-language': 'uz' });
   });
 
   it('keeps a content type that the caller sets', async () => {
@@ -65,9 +61,11 @@ describe('request', () => {
   });
 
   it('keeps the connection alive between requests', async () => {
-    await client.get(`${server.origin}/a`);
-    await client.get(`${server.origin}/b`);
-    expect(server.requests[1]?.remotePort).toBe(server.requests[0]?.remotePort);
+    // Node's fetch hands a connection back to its pool a moment after the answer's end, so a
+    // request sent at once may open a second one; by the third, a kept one is free again.
+    for (const path of ['/a', '/b', '/c']) await client.get(`${server.origin}${path}`);
+    const ports = server.requests.map((request) => request.remotePort);
+    expect(new Set(ports).size).toBeLessThan(ports.length);
   });
 });
 
@@ -90,8 +88,8 @@ describe('response decoding', () => {
   it('fails on malformed JSON under a JSON content type', async () => {
     server.respond(answer(200, '{"a":', 'application/json'));
     const error = await failureOf(client.get(`${server.origin}/x`));
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).code).toBe('ERR_BAD_RESPONSE');
+    expect(error).toBeInstanceOf(HttpBodyError);
+    expect((error as HttpBodyError).code).toBe('ERR_BAD_RESPONSE');
   });
 });
 
@@ -109,9 +107,9 @@ describe('status validation', () => {
   ])('%i fails and carries the decoded body', async (status, body, contentType, decoded) => {
     server.respond(answer(status, body, contentType));
     const error = await failureOf(client.get(`${server.origin}/x`));
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(status);
-    expect((error as AxiosError).response?.data).toEqual(decoded);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect((error as HttpStatusError).response.status).toBe(status);
+    expect((error as HttpStatusError).response.data).toEqual(decoded);
   });
 });
 
@@ -137,7 +135,35 @@ describe('redirects', () => {
   it('refuses a sixth', async () => {
     redirectChain(6);
     const error = await failureOf(client.get(`${server.origin}/r`));
-    expect((error as AxiosError).code).toBe('ERR_FR_TOO_MANY_REDIRECTS');
+    expect(error).toBeInstanceOf(HttpRedirectError);
+    expect(server.requests).toHaveLength(6);
+  });
+
+  it.each([
+    [302, 'GET', ''],
+    [303, 'GET', ''],
+    [307, 'POST', '{"term":"os"}'],
+    [308, 'POST', '{"term":"os"}'],
+  ])('after a POST, %i asks again with %s and body %j', async (status, method, body) => {
+    server.respond((request, response) => {
+      if (request.url === '/from') response.writeHead(status, { location: '/to' });
+      else response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(request.url === '/from' ? '' : '1');
+    });
+    await expect(client.post(`${server.origin}/from`, { term: 'os' })).resolves.toMatchObject({
+      data: 1n,
+    });
+    const second = server.requests[1];
+    expect([second?.method, second?.body.toString()]).toEqual([method, body]);
+    expect(second?.headers['content-type']).toBe(body ? 'application/json' : undefined);
+  });
+});
+
+describe('a URL that does not parse', () => {
+  it('fails before anything is sent', async () => {
+    const error = await failureOf(client.get('http://[not a host/x'));
+    expect(error).toBeInstanceOf(HttpUrlError);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

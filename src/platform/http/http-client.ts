@@ -1,115 +1,303 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { ServiceKey } from '../service-locator/service-locator.ts';
-import { decodeBody, encodeJson, isJsonContentType, isPlainObject } from './json.ts';
-
-/**
- * The key of the process-wide HTTP client in the service locator:
- * `locator.get(HttpClient)` gives the shared axios instance.
- */
-export const HttpClient = new ServiceKey<AxiosInstance>('HttpClient');
+import {
+  HttpBodyError,
+  HttpCancelError,
+  HttpConnectionError,
+  HttpRedirectError,
+  HttpStatusError,
+  HttpUrlError,
+} from './http-errors.ts';
+import type {
+  HttpInterceptor,
+  HttpRequest,
+  HttpRequestOptions,
+  HttpResponse,
+  HttpSettings,
+  SentRequest,
+} from './http-exchange.ts';
+import { decodeBody, encodeJson, isPlainObject } from './json.ts';
 
 /** Redirects followed at most, where the client follows them itself (Node). */
 export const maxRedirects = 5;
 
-/**
- * The client's own first request step: a map body without a content type goes out as
- * "application/json", encoded with the lossless encoder so that `bigint`s are written exactly.
- * The string it leaves is sent as UTF-8 with its byte length by the transport.
- */
-function encodeMapBody(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (!isPlainObject(config.data)) return config;
-  const contentType = config.headers.getContentType();
-  if (!contentType) config.headers.setContentType('application/json');
-  if (!contentType || isJsonContentType(String(contentType))) config.data = encodeJson(config.data);
-  return config;
-}
+const settings: HttpSettings = { responseType: 'json', maxRedirects, timeout: 0 };
+
+const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
+// A browser hides a redirect's target from scripts (an opaque answer under `redirect: 'manual'`),
+// so there the browser follows redirects by its own rules; elsewhere (Node) the client follows
+// them itself and keeps its limit.
+const transportFollowsRedirects = typeof document !== 'undefined';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-/** Decodes every response body, success or failure, by its content type. */
-function decodeResponse(
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  headers: AxiosResponseHeaders,
-  status?: number,
-): unknown {
-  if (typeof data !== 'string') return data;
-  const contentType = headers.getContentType();
-  try {
-    return decodeBody(data, contentType ? String(contentType) : undefined);
-  } catch (error) {
-    // A rejected status must stay the failure that reaches the caller, so its malformed body
-    // is kept as text rather than replaced by a parse error.
-    if (status !== undefined && !isSuccess(status)) return data;
-    // Keep the request on the failure, as axios does for its own parse errors, so that the
-    // logger and the caller can tell which exchange failed.
-    throw AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, this);
+/** Header names compared without regard to case; the name keeps the letter case last given. */
+class HeaderMap {
+  readonly #entries = new Map<string, readonly [string, string]>();
+
+  constructor(...layers: readonly (Readonly<Record<string, string>> | undefined)[]) {
+    for (const layer of layers) {
+      for (const [name, value] of Object.entries(layer ?? {})) this.set(name, value);
+    }
+  }
+
+  set(name: string, value: string): void {
+    const key = name.toLowerCase();
+    // Deleting first puts a replaced header where the newest one goes: last.
+    this.#entries.delete(key);
+    this.#entries.set(key, [name, value]);
+  }
+
+  get(name: string): string | undefined {
+    return this.#entries.get(name.toLowerCase())?.[1];
+  }
+
+  delete(name: string): void {
+    this.#entries.delete(name.toLowerCase());
+  }
+
+  toRecord(): Record<string, string> {
+    return Object.fromEntries(this.#entries.values());
   }
 }
 
-/**
- * Creates an HTTP client with the application's base configuration:
- * - no base URL: every service passes absolute URLs;
- * - no default headers at start (axios' own "Accept" default is removed); header names are
- *   compared without regard to case; use {@link setDefaultHeader} to add one;
- * - a map body without a content type is sent as "application/json";
- * - response bodies are decoded as UTF-8 text (in browsers the XMLHttpRequest honours a charset
- *   the server declares, else UTF-8); "application/json", "text/json" and "+json" types are
- *   parsed without loss of numbers, other types stay text, an empty body gives `undefined`; a
- *   malformed JSON body fails with an `AxiosError` of code "ERR_BAD_RESPONSE";
- * - statuses 200 to 299 succeed; any other fails with an `AxiosError` whose `response.data`
- *   holds the decoded body;
- * - no time-outs; at most 5 redirects where the client follows them (Node). In a browser the
- *   XMLHttpRequest follows redirects by its own rules and the limit does not apply;
- * - connections are kept alive: browsers do so themselves, and Node's global agent keeps them.
- * - request interceptors run in the order they were added.
- */
-export function createHttpClient(): AxiosInstance {
-  const client = axios.create({
-    baseURL: '',
-    method: 'get',
-    timeout: 0,
-    maxRedirects,
-    // XMLHttpRequest in browsers and web views, Node's http elsewhere. The fetch adapter would
-    // parse JSON itself, losing exact integers, so it is left out.
-    adapter: ['xhr', 'http'],
-    responseType: 'json',
-    responseEncoding: 'utf8',
-    transformResponse: [decodeResponse],
-    validateStatus: isSuccess,
-    // No cookie-derived header may ride along: the client sends the defaults and nothing else.
-    withXSRFToken: false,
-    transitional: {
-      ...axios.defaults.transitional,
-      // axios otherwise runs request interceptors last-added first; a logger appended after the
-      // body step must see the request as it goes out.
-      legacyInterceptorReqResOrdering: false,
-      silentJSONParsing: false,
-      forcedJSONParsing: false,
-    },
-  });
-  client.defaults.headers.common = {};
-  client.interceptors.request.use(encodeMapBody, null, { synchronous: true });
-  return client;
+function withQuery(url: string, params: Readonly<Record<string, string>>): string {
+  const query = new URLSearchParams(Object.entries(params)).toString();
+  if (query === '') return url;
+  const hash = url.indexOf('#');
+  const path = hash < 0 ? url : url.slice(0, hash);
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+function joinBase(baseUrl: string, url: string): string {
+  if (baseUrl === '' || /^[a-z][a-z\d+.-]*:/i.test(url)) return url;
+  return `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** A plain object or an array, which the client writes as JSON. */
+function isJsonBody(data: unknown): boolean {
+  return Array.isArray(data) || isPlainObject(data);
+}
+
+/** The kinds of body that fetch sends as they are; anything else is written as text. */
+function isBodyInit(data: unknown): data is BodyInit {
+  return (
+    typeof data === 'string' ||
+    data instanceof Blob ||
+    data instanceof FormData ||
+    data instanceof URLSearchParams ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data) ||
+    data instanceof ReadableStream
+  );
+}
+
+function pageUrl(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.href;
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
 }
 
 /**
- * Sets a default header of `client`, sent with every later request. A default of the same name
- * in another letter case is replaced, since header names are compared without regard to case.
+ * The application's HTTP client over the platform's `fetch`, with the base configuration the
+ * services rely on:
+ * - an empty base URL: every service passes absolute URLs;
+ * - no default headers at start; header names are compared without regard to case; see
+ *   {@link setDefaultHeader};
+ * - a plain object or array body is written as JSON with the lossless encoder (so `bigint`s go
+ *   out exactly) and, when no content type is set, as "application/json"; the transport sends
+ *   it as UTF-8 with its byte length;
+ * - every answer's body is read as UTF-8 and decoded by its content type: "application/json",
+ *   "text/json" and "+json" types are parsed without loss of numbers, other types stay text, an
+ *   empty body gives `undefined`; malformed JSON fails with {@link HttpBodyError};
+ * - statuses 200 to 299 succeed; any other fails with {@link HttpStatusError}, whose response
+ *   holds the decoded body (a malformed one as text);
+ * - no time-outs and no retries; at most 5 redirects where the client follows them (Node); a
+ *   browser follows them by its own rules;
+ * - connections are kept alive: browsers do so themselves, and Node's fetch keeps a pool;
+ * - interceptors run in the order they were added, after the client's own body step.
+ * Every failure is an `HttpError` of its kind (see `http-errors.ts`).
  */
-export function setDefaultHeader(client: AxiosInstance, name: string, value: string): void {
-  const lowerName = name.toLowerCase();
-  const others = Object.entries(client.defaults.headers.common).filter(
-    ([key]) => key.toLowerCase() !== lowerName,
-  );
-  client.defaults.headers.common = { ...Object.fromEntries(others), [name]: value };
+export class HttpClient {
+  /** Prefixed to relative request URLs; empty, as every service passes absolute ones. */
+  readonly baseUrl = '';
+  readonly #defaultHeaders = new HeaderMap();
+  readonly #interceptors: HttpInterceptor[] = [];
+
+  /**
+   * Sets a default header, sent with every later request. A default of the same name in another
+   * letter case is replaced.
+   */
+  setDefaultHeader(name: string, value: string): void {
+    this.#defaultHeaders.set(name, value);
+  }
+
+  /** The value of a default header, whatever the letter case of `name`. */
+  defaultHeader(name: string): string | undefined {
+    return this.#defaultHeaders.get(name);
+  }
+
+  /** The default headers as they were set. */
+  defaultHeaders(): Record<string, string> {
+    return this.#defaultHeaders.toRecord();
+  }
+
+  /** Appends steps that see every later exchange, after those added before. */
+  addInterceptor(interceptor: HttpInterceptor): void {
+    this.#interceptors.push(interceptor);
+  }
+
+  get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.request({ ...options, method: 'GET', url });
+  }
+
+  post(url: string, data: unknown, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return this.request({ ...options, method: 'POST', url, data });
+  }
+
+  /**
+   * Sends `request`. The headers are composed, the body encoded and the request steps run before
+   * this returns, so a default header set later does not reach it. The answer's data is the
+   * decoded body, for the caller to read and check.
+   */
+  request(request: HttpRequest): Promise<HttpResponse> {
+    let sent: SentRequest;
+    try {
+      sent = this.#compose(request);
+      for (const interceptor of this.#interceptors) interceptor.request?.(sent);
+    } catch (error) {
+      return this.#fail(error);
+    }
+    return this.#exchange(sent, request.signal).then(
+      (response) => {
+        for (const interceptor of this.#interceptors) interceptor.response?.(response);
+        return response;
+      },
+      (error: unknown) => this.#fail(error),
+    );
+  }
+
+  #fail(error: unknown): Promise<never> {
+    for (const interceptor of this.#interceptors) interceptor.failure?.(error);
+    return Promise.reject(error);
+  }
+
+  #compose(request: HttpRequest): SentRequest {
+    const method = (request.method ?? 'GET').toUpperCase();
+    const params = { ...request.params };
+    const url = withQuery(joinBase(this.baseUrl, request.url), params);
+    const headers = new HeaderMap(this.#defaultHeaders.toRecord(), request.headers);
+    let body: BodyInit | undefined;
+    if (method !== 'GET' && method !== 'HEAD' && request.data !== undefined) {
+      const data: unknown = request.data;
+      if (isJsonBody(data)) {
+        if (headers.get('content-type') === undefined)
+          headers.set('Content-Type', 'application/json');
+        body = encodeJson(data);
+      } else {
+        body = isBodyInit(data) ? data : String(data);
+      }
+    }
+    const sent: SentRequest = {
+      method,
+      url,
+      params,
+      headers: headers.toRecord(),
+      body,
+      settings,
+    };
+    if (parseUrl(url, pageUrl()) === undefined) throw new HttpUrlError(sent);
+    return sent;
+  }
+
+  async #exchange(sent: SentRequest, signal: AbortSignal | undefined): Promise<HttpResponse> {
+    let target = sent;
+    for (let redirects = 0; ; redirects += 1) {
+      const response = await this.#fetch(target, sent, signal);
+      const location = response.headers.get('location');
+      if (transportFollowsRedirects || !redirectStatuses.has(response.status) || !location) {
+        return this.#read(sent, response, signal);
+      }
+      await response.body?.cancel();
+      if (redirects === maxRedirects) throw new HttpRedirectError(sent, maxRedirects);
+      target = redirected(target, response.status, new URL(location, target.url).href);
+    }
+  }
+
+  async #fetch(
+    target: SentRequest,
+    sent: SentRequest,
+    signal: AbortSignal | undefined,
+  ): Promise<Response> {
+    try {
+      return await fetch(target.url, {
+        method: target.method,
+        headers: target.headers,
+        body: target.body ?? null,
+        redirect: transportFollowsRedirects ? 'follow' : 'manual',
+        signal: signal ?? null,
+      });
+    } catch (error) {
+      throw isAbort(error)
+        ? new HttpCancelError(sent, error)
+        : new HttpConnectionError(sent, error);
+    }
+  }
+
+  async #read(
+    sent: SentRequest,
+    response: Response,
+    signal: AbortSignal | undefined,
+  ): Promise<HttpResponse> {
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // The answer broke off before its end.
+      throw isAbort(error) || signal?.aborted
+        ? new HttpCancelError(sent, error)
+        : new HttpConnectionError(sent, error);
+    }
+    const answer = (data: unknown): HttpResponse => ({
+      request: sent,
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+      data,
+    });
+    const contentType = response.headers.get('content-type') ?? undefined;
+    let data: unknown;
+    try {
+      data = decodeBody(text, contentType);
+    } catch (error) {
+      // A rejected status must stay the failure that reaches the caller, so its malformed body
+      // is kept as text rather than replaced by a parse error.
+      if (isSuccess(response.status)) throw new HttpBodyError(sent, error);
+      data = text;
+    }
+    if (!isSuccess(response.status)) throw new HttpStatusError(answer(data));
+    return answer(data);
+  }
+}
+
+/** The request a redirect asks for: 303, and 301 or 302 after a POST, turn into a body-less GET. */
+function redirected(request: SentRequest, status: number, url: string): SentRequest {
+  const becomesGet =
+    (status === 303 && request.method !== 'HEAD') ||
+    ((status === 301 || status === 302) && request.method === 'POST');
+  if (!becomesGet) return { ...request, url };
+  const headers = new HeaderMap(request.headers);
+  headers.delete('content-type');
+  headers.delete('content-length');
+  return { ...request, url, method: 'GET', headers: headers.toRecord(), body: undefined };
+}
+
+/** A new client with the application's base configuration (see {@link HttpClient}). */
+export function createHttpClient(): HttpClient {
+  return new HttpClient();
 }
 
 /**

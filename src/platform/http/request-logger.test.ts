@@ -1,13 +1,18 @@
 // @vitest-environment node
-// jsdom's XMLHttpRequest would put its own CORS rules between the client and the local server.
-import { AxiosError, type AxiosInstance } from 'axios';
+// Node's fetch: no page origin, so no CORS rules between the client and the local server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createHttpClient, setDefaultHeader } from './http-client.ts';
+import { createHttpClient, type HttpClient } from './http-client.ts';
+import { HttpStatusError } from './http-errors.ts';
 import { attachRequestLogger } from './request-logger.ts';
-import { answer, startTestHttpServer, type TestHttpServer } from './test-http-server.ts';
+import {
+  answer,
+  startTestHttpServer,
+  unusedOrigin,
+  type TestHttpServer,
+} from './test-http-server.ts';
 
 let server: TestHttpServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let printed: string[];
 
 beforeAll(async () => {
@@ -24,7 +29,7 @@ const options = '  options: {"responseType": "json", "maxRedirects": 5, "timeout
 
 describe('a search exchange', () => {
   it('prints the request as it goes out and the pretty-printed answer, without its headers', async () => {
-    setDefaultHeader(client, 'X-Language', 'uz');
+    client.setDefaultHeader('X-Language', 'uz');
     const answerBody = {
       data: [{ id: 1, keyword_to: 'os', keyword_from: 'кость', images: [{ id: 2, url: 'u' }] }],
       page: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
@@ -64,15 +69,18 @@ describe('a search exchange', () => {
 
   it('prints query parameters when there are any, and no body for GET', async () => {
     server.respond(answer(200, 'fine', 'text/plain'));
-    // A GET carries no body, even one a caller handed in.
-    await client.get(`${server.origin}/x`, { params: { q: 'a b' }, data: { term: 'x' } });
+    // A GET carries no body, nor the content type of one, even when a caller hands one in.
+    await client.request({
+      method: 'get',
+      url: `${server.origin}/x`,
+      params: { q: 'a b' },
+      data: { term: 'x' },
+    });
+    expect(server.requests.at(-1)?.body).toHaveLength(0);
     expect(printed).toEqual([
-      [
-        `→ GET ${server.origin}/x?q=a+b`,
-        '  query: {"q": "a b"}',
-        '  headers: {"Content-Type": "application/json"}',
-        options,
-      ].join('\n'),
+      [`→ GET ${server.origin}/x?q=a+b`, '  query: {"q": "a b"}', '  headers: {}', options].join(
+        '\n',
+      ),
       `← GET 200 OK ${server.origin}/x?q=a+b\n  body: fine`,
     ]);
   });
@@ -95,17 +103,19 @@ describe('failures', () => {
   it('prints the rejected status line and body, and passes the failure on', async () => {
     server.respond(answer(500, '{"error":"boom"}', 'application/json'));
     const failure = await client.get(`${server.origin}/x`).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(500);
+    expect(failure).toBeInstanceOf(HttpStatusError);
+    expect((failure as HttpStatusError).response.status).toBe(500);
     expect(printed[1]).toBe(
       `✕ GET 500 Internal Server Error ${server.origin}/x\n  body: {"error": "boom"}`,
     );
   });
 
   it('prints the kind and message of a failure without a response', async () => {
-    const url = 'http://127.0.0.1:1/x';
-    await client.get(url).catch(() => undefined);
-    expect(printed[1]).toBe(`✕ GET ${url}\n  ECONNREFUSED: connect ECONNREFUSED 127.0.0.1:1`);
+    const origin = await unusedOrigin();
+    await client.get(`${origin}/x`).catch(() => undefined);
+    expect(printed[1]).toBe(
+      `✕ GET ${origin}/x\n  ECONNREFUSED: connect ECONNREFUSED ${origin.replace('http://', '')}`,
+    );
   });
 
   it('prints a malformed JSON answer as a bad response', async () => {

@@ -38,6 +38,37 @@ export function answer(status: number, body: string, contentType?: string): Resp
   };
 }
 
+// Headers the transport adds by itself; anything else must come from the application.
+const transportHeaders: ReadonlySet<string> = new Set([
+  'host',
+  'connection',
+  'user-agent',
+  'accept-encoding',
+  'content-length',
+]);
+// Headers the fetch standard adds with these values, unless the application sets its own.
+const fetchDefaults: Readonly<Record<string, string>> = {
+  accept: '*/*',
+  'accept-language': '*',
+  'sec-fetch-mode': 'cors',
+};
+
+/** The headers of `request` that came from the application rather than the transport. */
+export function applicationHeaders(request: ReceivedRequest | undefined): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(request?.headers ?? {}).filter(
+      ([name, value]) => !transportHeaders.has(name) && fetchDefaults[name] !== value,
+    ),
+  );
+}
+
+/** The origin of a server that has just closed: nobody listens on its port. */
+export async function unusedOrigin(): Promise<string> {
+  const gone = await startTestHttpServer();
+  await gone.close();
+  return gone.origin;
+}
+
 /** Starts a server on 127.0.0.1 with a free port; it answers 200 "{}" as JSON until told otherwise. */
 export async function startTestHttpServer(): Promise<TestHttpServer> {
   const requests: ReceivedRequest[] = [];

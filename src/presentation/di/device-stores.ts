@@ -8,14 +8,13 @@ import type { StudyListsRepo } from '../../domains/repositories/study-lists-repo
 import { isConnectionFailure } from '../../platform/http/connection-failure.ts';
 import { HttpClient } from '../../platform/http/http-client.ts';
 import { onConnectionLost } from '../../platform/network/connection-back.ts';
+import { languageHeader } from './language-settings.ts';
 import { locator } from './locator.ts';
 
 /** The interface language chosen in this process: the shared client's "X-Language" header. */
 function chosenLanguage(): string | undefined {
   if (!locator.isRegistered(HttpClient)) return undefined;
-  const headers: Record<string, unknown> = { ...locator.get(HttpClient).defaults.headers.common };
-  const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'x-language')?.[1];
-  return typeof value === 'string' ? value : undefined;
+  return locator.get(HttpClient).defaultHeader(languageHeader);
 }
 
 let stores: Promise<DeviceStores> | undefined;

@@ -32,7 +32,20 @@ describe('InjectorGroup', () => {
     const group = new InjectorGroup();
     const client = createHttpClient();
     locator.register(HttpClient, client);
-    const request = vi.spyOn(client, 'request').mockResolvedValue({ data: { data: [] } });
+    const request = vi.spyOn(client, 'request').mockImplementation(async ({ url }) => ({
+      request: {
+        method: 'POST',
+        url,
+        params: {},
+        headers: {},
+        body: undefined,
+        settings: { responseType: 'json', maxRedirects: 5, timeout: 0 },
+      },
+      status: 200,
+      statusText: 'OK',
+      headers: new Headers(),
+      data: { data: [] },
+    }));
     await group.lookUp(TermRepoType).searchTerm('uz', 'yurak', 'en');
     expect(request).toHaveBeenCalledWith(
       expect.objectContaining({

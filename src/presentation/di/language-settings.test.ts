@@ -36,7 +36,7 @@ describe('LanguageSettings.storeLanguage', () => {
     const client = createHttpClient();
     const { values, open } = memoryStore();
     const storing = storeLanguage(client, open, 'en');
-    expect(client.defaults.headers.common).toEqual({ 'X-Language': 'en' });
+    expect(client.defaultHeaders()).toEqual({ 'X-Language': 'en' });
     expect(values.has('language')).toBe(false);
     await storing;
     expect(values.get('language')).toBe('en');
@@ -45,14 +45,14 @@ describe('LanguageSettings.storeLanguage', () => {
   it('sets the header even when the store never opens', () => {
     const client = createHttpClient();
     void storeLanguage(client, () => new Promise(() => {}), 'uz');
-    expect(client.defaults.headers.common['X-Language']).toBe('uz');
+    expect(client.defaultHeaders()).toEqual({ 'X-Language': 'uz' });
   });
 
   it('keeps the header when storing fails, and does not fail itself', async () => {
     const client = createHttpClient();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(storeLanguage(client, memoryStore(true).open, 'ru')).resolves.toBeUndefined();
-    expect(client.defaults.headers.common['X-Language']).toBe('ru');
+    expect(client.defaultHeaders()).toEqual({ 'X-Language': 'ru' });
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();
   });

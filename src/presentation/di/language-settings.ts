@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { createContext, useContext } from 'react';
-import { HttpClient, setDefaultHeader } from '../../platform/http/http-client.ts';
+import { HttpClient } from '../../platform/http/http-client.ts';
 import {
   loadPreferenceStore,
   type PreferenceStore,
@@ -25,12 +24,12 @@ export interface LanguageSettings {
 
 /** Language settings over `client` and the preference store that `openPreferences` gives. */
 export function createLanguageSettings(
-  client: AxiosInstance,
+  client: HttpClient,
   openPreferences: () => Promise<PreferenceStore>,
 ): LanguageSettings {
   return {
     async storeLanguage(languageCode) {
-      setDefaultHeader(client, languageHeader, languageCode);
+      client.setDefaultHeader(languageHeader, languageCode);
       try {
         const store = await openPreferences();
         await store.setString(languagePreferenceKey, languageCode);

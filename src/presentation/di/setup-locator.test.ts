@@ -38,7 +38,7 @@ describe('setupLocator', () => {
     const objectBox = locator.get(ObjectBox);
     expect(objectBox).toBeInstanceOf(ObjectBox);
     await expect(objectBox.modelBox.isEmpty()).resolves.toBe(true);
-    expect(locator.get(HttpClient).defaults.baseURL).toBe('');
+    expect(locator.get(HttpClient).baseUrl).toBe('');
     objectBox.store.close();
   });
 

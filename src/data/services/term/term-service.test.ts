@@ -1,11 +1,17 @@
 // @vitest-environment node
-// jsdom's XMLHttpRequest would put its own CORS rules between the client and the local server.
-import { AxiosError, type AxiosInstance } from 'axios';
+// Node's fetch, without a page origin and its CORS rules between the client and the local server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient, setDefaultHeader } from '../../../platform/http/http-client.ts';
+import {
+  HttpConnectionError,
+  HttpBodyError,
+  HttpStatusError,
+} from '../../../platform/http/http-errors.ts';
+import { createHttpClient, type HttpClient } from '../../../platform/http/http-client.ts';
 import {
   answer,
+  applicationHeaders,
   startTestHttpServer,
+  unusedOrigin,
   type TestHttpServer,
 } from '../../../platform/http/test-http-server.ts';
 import { JsonReadError } from '../../dto/default/json-reader.ts';
@@ -13,7 +19,7 @@ import { makeTermDto, makeTermJson } from '../../test-fixtures.ts';
 import { RestTermService } from './term-service.ts';
 
 let server: TestHttpServer;
-let client: AxiosInstance;
+let client: HttpClient;
 let service: RestTermService;
 
 beforeAll(async () => {
@@ -54,7 +60,7 @@ describe('the exchange', () => {
 
   it('sends "X-Language" only once it is a default header of the client', async () => {
     await service.searchTerm('uz', 'en', { term: 'a' });
-    setDefaultHeader(client, 'X-Language', 'ru');
+    client.setDefaultHeader('X-Language', 'ru');
     await service.searchTerm('uz', 'en', { term: 'a' });
     await service.searchTerm('uz', 'en', { term: 'b' });
     expect(server.requests.map((request) => request.headers['x-language'])).toEqual([
@@ -66,11 +72,7 @@ describe('the exchange', () => {
 
   it('sends no other header of the application', async () => {
     await service.searchTerm('uz', 'en', { term: 'a' });
-    const own = ['host', 'connection', 'user-agent', 'accept-encoding', 'content-length'];
-    const headers = Object.keys(server.requests[0]?.headers ?? {}).filter(
-      (name) => !own.includes(name),
-    );
-    expect(headers).toEqual(['content-type']);
+    expect(applicationHeaders(server.requests[0])).toEqual({ 'content-type': 'application/json' });
   });
 
   it('keeps a language code within its path segment', async () => {
@@ -121,9 +123,9 @@ describe('answers', () => {
   ])('fails on %s, carrying the status and the decoded body', async (_name, responder, status) => {
     server.respond(responder);
     const error = await failureOf(service.searchTerm('ru', 'en', { term: 'x' }));
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(status);
-    expect((error as AxiosError).response?.data).toEqual(
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect((error as HttpStatusError).response.status).toBe(status);
+    expect((error as HttpStatusError).response.data).toEqual(
       status === 500 ? { data: [] } : 'no such pair',
     );
   });
@@ -131,13 +133,14 @@ describe('answers', () => {
   it('fails on malformed JSON', async () => {
     server.respond(answer(200, '{"data":[', 'application/json'));
     const error = await failureOf(service.searchTerm('ru', 'en', { term: 'x' }));
-    expect((error as AxiosError).code).toBe('ERR_BAD_RESPONSE');
+    expect(error).toBeInstanceOf(HttpBodyError);
   });
 
   it('fails when the server cannot be reached', async () => {
-    const unreachable = new RestTermService(client, 'http://127.0.0.1:1/api/v1');
+    const unreachable = new RestTermService(client, `${await unusedOrigin()}/api/v1`);
     const error = await failureOf(unreachable.searchTerm('ru', 'en', { term: 'x' }));
-    expect((error as AxiosError).code).toBe('ECONNREFUSED');
+    expect(error).toBeInstanceOf(HttpConnectionError);
+    expect((error as HttpConnectionError).code).toBe('ECONNREFUSED');
   });
 });
 

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { joinRequestUrl, parseUrl } from '../../../platform/http/http-client.ts';
+import { joinRequestUrl, parseUrl, type HttpClient } from '../../../platform/http/http-client.ts';
 import { DataResponse } from '../../dto/default/data-response.ts';
 import { TermDto } from '../../dto/term/term-dto.ts';
 
@@ -21,7 +20,7 @@ const uriScheme = /^[a-z][a-z\d+.-]*:/i;
 
 /** {@link TermService} over the shared HTTP client. */
 export class RestTermService implements TermService {
-  readonly #client: AxiosInstance;
+  readonly #client: HttpClient;
   readonly #baseUrl: string | undefined;
 
   /**
@@ -29,7 +28,7 @@ export class RestTermService implements TermService {
    * @param baseUrl The API base, e.g. the term server's origin + "/api/v1"; absent or blank,
    *   the client's own base URL serves.
    */
-  constructor(client: AxiosInstance, baseUrl?: string) {
+  constructor(client: HttpClient, baseUrl?: string) {
     this.#client = client;
     this.#baseUrl = baseUrl;
   }
@@ -42,10 +41,10 @@ export class RestTermService implements TermService {
     const data: Record<string, unknown> = { ...body };
     // The codes come from a fixed list; encoding them still keeps any code to one path segment.
     const path = `/get-term/keyword_${encodeURIComponent(source)}/keyword_${encodeURIComponent(target)}`;
-    const baseUrl = this._combineBaseUrls(this.#client.defaults.baseURL ?? '', this.#baseUrl);
+    const baseUrl = this._combineBaseUrls(this.#client.baseUrl, this.#baseUrl);
     // No headers of its own: the client's defaults go out as they are, and the client implies
     // the JSON content type of the map body.
-    const response = await this.#client.request<unknown>({
+    const response = await this.#client.request({
       method: 'POST',
       url: joinRequestUrl(baseUrl, path),
       headers: {},
