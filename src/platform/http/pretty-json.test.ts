@@ -36,6 +36,11 @@ describe('prettyJson', () => {
     expect(wider.split('\n')[1]).toBe('  "a": [');
   });
 
+  it('counts the brackets of an empty list towards the line', () => {
+    // `  "": ` leaves 3 columns of a width of 10: room for `[]` but not for `[[]]`.
+    expect(prettyJson({ '': [[]] }, 10)).toBe('{\n  "": [\n    []\n  ]\n}');
+  });
+
   it('writes records through their toJSON and leaves out members without a value', () => {
     const record = { toJSON: () => ({ id: 1n, name: 'n' }) };
     expect(prettyJson({ r: record, gone: undefined })).toBe('{\n  "r": {"id": 1, "name": "n"}\n}');

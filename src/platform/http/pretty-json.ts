@@ -12,29 +12,60 @@ function asNode(value: unknown): Node | undefined {
 }
 
 function scalar(value: unknown): string {
+  // The common kinds first, written as the JSON encoder writes them.
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'bigint') return value.toString();
   if (value === undefined || typeof value === 'function' || typeof value === 'symbol')
     return 'null';
   return encodeJson(value);
 }
 
-function oneLine(value: unknown): string {
+/**
+ * The value's text on one line, or `undefined` as soon as it would be longer than `budget`: a
+ * large answer is never written out whole only to learn that it does not fit.
+ */
+function oneLine(value: unknown, budget: number): string | undefined {
   const node = asNode(value);
-  if (!node) return scalar(value);
-  if (node.kind === 'list') return `[${node.items.map(oneLine).join(', ')}]`;
-  const entries = node.entries.map(([key, item]) => `${JSON.stringify(key)}: ${oneLine(item)}`);
-  return `{${entries.join(', ')}}`;
+  if (!node) {
+    const text = scalar(value);
+    return text.length <= budget ? text : undefined;
+  }
+  // The brackets; each item then gets what is left of the budget.
+  let length = 2;
+  if (length > budget) return undefined;
+  const parts: string[] = [];
+  const count = node.kind === 'list' ? node.items.length : node.entries.length;
+  for (let index = 0; index < count; index += 1) {
+    const separator = index === 0 ? 0 : 2;
+    let prefix = '';
+    let item: unknown;
+    if (node.kind === 'list') {
+      item = node.items[index];
+    } else {
+      const entry = node.entries[index];
+      prefix = `${JSON.stringify(entry?.[0])}: `;
+      item = entry?.[1];
+    }
+    const text = oneLine(item, budget - length - separator - prefix.length);
+    if (text === undefined) return undefined;
+    length += separator + prefix.length + text.length;
+    parts.push(prefix + text);
+  }
+  return node.kind === 'list' ? `[${parts.join(', ')}]` : `{${parts.join(', ')}}`;
 }
 
-function fitsOnOneLine(node: Node, text: string, lineStart: number, width: number): boolean {
-  if (lineStart + text.length >= width) return false;
+/** Whether a map or list may go on one line at all: a list of at most 9, a map of scalars. */
+function mayBeOneLine(node: Node): boolean {
   if (node.kind === 'list') return node.items.length <= 9;
   return node.entries.every(([, item]) => asNode(item) === undefined);
 }
 
 function format(value: unknown, indent: string, lineStart: number, width: number): string {
   const node = asNode(value);
-  const text = oneLine(value);
-  if (!node || fitsOnOneLine(node, text, lineStart, width)) return text;
+  if (!node) return scalar(value);
+  // It fits when the line stays shorter than the width.
+  const text = mayBeOneLine(node) ? oneLine(value, width - lineStart - 1) : undefined;
+  if (text !== undefined) return text;
   const inner = `${indent}  `;
   // The trailing comma counts towards the line: a child is laid out as if it had one.
   const lines =
