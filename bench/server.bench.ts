@@ -122,7 +122,8 @@ function queryPools(): Record<string, readonly Query[]> {
 async function startServer(cache: boolean): Promise<BenchServer> {
   return startBenchServer({
     workers: serverWorkers,
-    cacheMiB: cache ? 16 : 0,
+    // As served: the server's own default cache size.
+    ...(cache ? {} : { cacheMiB: 0 }),
     databaseFile: benchDatabaseFile,
   });
 }

@@ -11,8 +11,8 @@ export interface BenchServer {
 
 export interface BenchServerOptions {
   readonly workers: number;
-  /** Bytes of answer cache per worker, in MiB; 0 for none. */
-  readonly cacheMiB: number;
+  /** Bytes of answer cache per worker, in MiB; 0 for none; unset, the server's default. */
+  readonly cacheMiB?: number;
   /** The database file; unset, the server's default, built from server/data. */
   readonly databaseFile?: string;
 }
@@ -26,7 +26,7 @@ export async function startBenchServer(options: BenchServerOptions): Promise<Ben
       ...process.env,
       PORT: String(port),
       WORKERS: String(options.workers),
-      LEXICOR_CACHE_MB: String(options.cacheMiB),
+      ...(options.cacheMiB === undefined ? {} : { LEXICOR_CACHE_MB: String(options.cacheMiB) }),
       ...(options.databaseFile === undefined ? {} : { LEXICOR_DB: options.databaseFile }),
     },
     stdio: ['ignore', 'pipe', 'inherit'],

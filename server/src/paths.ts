@@ -47,6 +47,13 @@ function positiveInteger(name: string, value: string | undefined, fallback: numb
   return number;
 }
 
+/**
+ * MiB of whole answers per worker without LEXICOR_CACHE_MB. An answer of 50 terms is 13–22 KB, so
+ * this keeps about 3,000: every one- and two-letter start of every language pair of a large term
+ * list, the searches typing repeats most. The index's compact layout freed more than this adds.
+ */
+export const defaultCacheMiB = 64;
+
 /** The most workers chosen without WORKERS: enough for the loopback load, small enough for 2 GB. */
 export const defaultMaxWorkers = 4;
 
@@ -92,7 +99,8 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     workers,
     workersFrom: from,
     corsOrigins: readCorsOrigins(env.CORS_ORIGINS),
-    cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, 16) * 1024 * 1024,
+    cacheBytes:
+      positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, defaultCacheMiB) * 1024 * 1024,
     requestTimeoutMs: Math.max(
       1,
       positiveInteger('LEXICOR_REQUEST_TIMEOUT_MS', env.LEXICOR_REQUEST_TIMEOUT_MS, 10_000),
