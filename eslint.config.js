@@ -100,6 +100,27 @@ export default tseslint.config(
     },
   },
   {
+    // Tests wait on conditions, never on a clock, and only with limits far above what a loaded
+    // machine takes.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait on a condition, not on a clock.' },
+        {
+          object: 'vi',
+          property: 'waitFor',
+          message: 'Use expect.poll: its limit is set for a loaded machine in the test set-up.',
+        },
+        {
+          object: 'vi',
+          property: 'waitUntil',
+          message: 'Use expect.poll: its limit is set for a loaded machine in the test set-up.',
+        },
+      ],
+    },
+  },
+  {
     // Runs in the browser and in Node alike: the language only, no platform's modules.
     files: ['common/**/*.ts'],
     rules: {

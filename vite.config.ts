@@ -197,6 +197,9 @@ export default defineConfig({
     // Generous limits: they end a test that hangs, and a run on a loaded machine never meets them.
     testTimeout: 300_000,
     hookTimeout: 300_000,
+    // `expect.poll` waits for a condition; its limit (one second by default) only ends a wait
+    // whose condition never comes. (`vi.waitFor` has no such setting: the lint keeps it out.)
+    expect: { poll: { timeout: 60_000 } },
     projects: [
       {
         extends: true,

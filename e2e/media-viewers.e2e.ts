@@ -362,17 +362,20 @@ test.describe('videos', () => {
     await expect(player.getByRole('heading', { name, exact: true })).toBeVisible();
     const video = player.locator('video');
     await expect
-      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), {
-        timeout: 10_000,
-      })
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
       .toBeGreaterThan(0.5);
     expect(await heldWakeLocks(page)).toBe(1);
 
+    // Silent at once, while the page is still sliding away: the player pauses it while it is
+    // still in the page (a video taken out of the page pauses too, but only once it is gone).
     const element = await video.elementHandle();
+    await element?.evaluate((media) => {
+      const note = () => Reflect.set(media, 'pausedInPage', media.isConnected);
+      media.addEventListener('pause', note, { once: true });
+    });
     await player.getByRole('button', { name: 'Назад' }).click();
-    // Silent at once, while the page is still sliding away.
     await expect
-      .poll(() => element?.evaluate((media: HTMLVideoElement) => media.paused), { timeout: 250 })
+      .poll(() => element?.evaluate((media): unknown => Reflect.get(media, 'pausedInPage')))
       .toBe(true);
     await expect.poll(() => heldWakeLocks(page)).toBe(0);
     await expect(page.locator('video')).toHaveCount(0);

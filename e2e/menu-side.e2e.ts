@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settle } from './helpers/settle.ts';
 
 // The home screen's side menu: what it shows, how it opens and closes, and its two entries.
 
@@ -113,10 +114,18 @@ test('a swipe from the start edge opens the menu; a tap outside closes it', asyn
   await expect(menu(page)).toBeVisible();
   // Once it has slid all the way out (taps during the slide belong to the gesture).
   await expect.poll(async () => (await menu(page).boundingBox())?.x).toBe(0);
-  // The drawer keeps ignoring outside presses for a moment after a swipe has opened it, and
-  // shows no state a test could wait for; this is the one clock wait left in the browser tests.
-  await page.waitForTimeout(300);
-  await page.touchscreen.tap(340, 420);
+  // The drawer takes outside presses only once its opening has run its effects, which on a
+  // loaded machine can come after it is drawn all the way out; a tap before then is ignored, as
+  // it would be on a phone. So tap until one is taken: the drawer drops its open mark at once
+  // (and leaves the page after its closing slide).
+  await expect(async () => {
+    await page.touchscreen.tap(340, 420);
+    await settle(page);
+    const stillOpen = await menu(page).evaluateAll((found) =>
+      found.some((element) => element.hasAttribute('data-open')),
+    );
+    expect(stillOpen).toBe(false);
+  }).toPass();
   await expect(menu(page)).toBeHidden();
   await expect(homeTitle(page)).toBeVisible();
 });

@@ -40,6 +40,18 @@ async function answerSearchesWith(page: Page, body: string): Promise<void> {
   );
 }
 
+/**
+ * Goes offline and starts the app again from its start address, as its icon does, the search
+ * answered as the server answered it. (A reload would open the address the page was left at,
+ * a search or a media screen, step by step, racing the test's own steps.)
+ */
+async function restartOffline(page: Page, context: BrowserContext, answer: string): Promise<void> {
+  await answerSearchesWith(page, answer);
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(searchField(page)).toBeFocused();
+}
+
 async function showHeart(page: Page): Promise<void> {
   await searchField(page).fill('yurak');
   await page
@@ -80,12 +92,8 @@ test('after one visit the app starts without a connection and every screen opens
   await firstVisit(page);
   const answer = await searchOnline(page);
 
-  await context.setOffline(true);
   const failed = watchFailedAppFiles(context, new URL(baseURL ?? '').origin);
-  await page.reload();
-  // Well above what a start takes on a loaded machine.
-  await expect(searchField(page)).toBeFocused({ timeout: 20_000 });
-  await answerSearchesWith(page, answer);
+  await restartOffline(page, context, answer);
   await showHeart(page);
 
   // Each screen's code comes from the kept copy; the photos themselves were never seen.
@@ -123,15 +131,6 @@ test('after one visit the app starts without a connection and every screen opens
   expect(failed).toEqual([]);
 });
 
-/** Goes offline and starts the app again, the search answered as the server answered it. */
-async function restartOffline(page: Page, context: BrowserContext, answer: string): Promise<void> {
-  await context.setOffline(true);
-  await page.reload();
-  // Well above what a start takes on a loaded machine.
-  await expect(searchField(page)).toBeFocused({ timeout: 20_000 });
-  await answerSearchesWith(page, answer);
-}
-
 async function openFirstOf(page: Page, button: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
   await topPage(page).getByRole('listitem').first().getByRole('button').click();
@@ -158,7 +157,7 @@ test('photos and a video file seen once show offline', async ({ page, context })
   await expect.poll(photosShown).toBe(true);
   await goBack(page);
   await openFirstOf(page, 'Видео');
-  await expect.poll(playing, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await expect.poll(playing).toBeGreaterThan(0.2);
   // The player asks for ranges; the worker keeps the whole file beside them.
   await expect.poll(() => keptEntries(page, 'lexicor-videos')).toBe(1);
 
@@ -168,7 +167,7 @@ test('photos and a video file seen once show offline', async ({ page, context })
   await expect.poll(photosShown).toBe(true);
   await goBack(page);
   await openFirstOf(page, 'Видео');
-  await expect.poll(playing, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  await expect.poll(playing).toBeGreaterThan(0.2);
 });
 
 test('a model seen once shows offline', async ({ page, context }) => {
@@ -179,12 +178,13 @@ test('a model seen once shows offline', async ({ page, context }) => {
   await showHeart(page);
   await openFirstOf(page, '3D-модель');
   // Kept once fetched; drawing it here as well would only double the software WebGL work.
-  await expect.poll(() => keptEntries(page, 'lexicor-models'), { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => keptEntries(page, 'lexicor-models')).toBe(1);
 
   await restartOffline(page, context, answer);
   await showHeart(page);
   await openFirstOf(page, '3D-модель');
-  await expect.poll(() => modelLoaded(page), { timeout: 20_000 }).toBe(true);
+  // Software WebGL on a loaded machine: as long as the model viewer's own browser test gives it.
+  await expect.poll(() => modelLoaded(page), { timeout: 60_000 }).toBe(true);
 });
 
 test('the terms document asks the network on each opening, and shows the kept copy offline', async ({
@@ -210,8 +210,7 @@ test('the terms document asks the network on each opening, and shows the kept co
 
   await context.setOffline(true);
   await page.reload();
-  // Well above what a start takes on a loaded machine.
-  await expect(searchField(page)).toBeFocused({ timeout: 20_000 });
+  await expect(searchField(page)).toBeFocused();
   await openFromMenu(page, 'Условия использования');
   await expect(firstPage()).toBeVisible();
 });

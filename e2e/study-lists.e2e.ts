@@ -30,6 +30,40 @@ async function openList(page: Page, labels: Texts, list: 'history' | 'favourites
 /** The rows of the list screen on top, each named by keyword and translation. */
 const listRows = (page: Page, name: string) => page.getByRole('list', { name }).getByRole('button');
 
+/**
+ * The source names of the terms stored in a list, newest first. The screen shows a change at
+ * once and the app stores it behind: a test waits for the store before it starts the app again.
+ */
+function storedList(page: Page, list: 'history' | 'favourites'): Promise<string[]> {
+  return page.evaluate(
+    (store) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('lexicor-local');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          const read = db.transaction(store).objectStore(store).index('at').getAll();
+          read.onerror = () => reject(new Error(String(read.error)));
+          read.onsuccess = () => {
+            db.close();
+            const entries: unknown[] = read.result;
+            const names = entries.map((entry) => {
+              const term =
+                typeof entry === 'object' && entry !== null && 'term' in entry
+                  ? entry.term
+                  : undefined;
+              return typeof term === 'object' && term !== null && 'keywordFrom' in term
+                ? String(term.keywordFrom)
+                : '';
+            });
+            resolve(names.reverse());
+          };
+        };
+      }),
+    list,
+  );
+}
+
 async function openTerm(page: Page, text: string, row: RegExp) {
   // The field holds the last term when one was shown before: clear it first.
   if (await clearButton(page).isVisible()) await clearButton(page).click();
@@ -52,6 +86,8 @@ test('opened terms are listed newest first, once each; a starred term stays acro
     'true',
   );
 
+  await expect.poll(() => storedList(page, 'history')).toEqual(['Yurak', 'Oʻpka']);
+  await expect.poll(() => storedList(page, 'favourites')).toEqual(['Yurak']);
   // A fresh start on the bare address (a reload would show the term the address holds).
   await page.goto('/');
   await expect(searchField(page)).toBeFocused();
@@ -90,6 +126,8 @@ test('the history is cleared; favourites stay', async ({ page }) => {
   await expect(listRows(page, texts.ru.history)).toHaveCount(1);
   await page.getByRole('button', { name: 'Очистить историю' }).click();
   await expect(page.getByText('Здесь появятся открытые термины')).toBeVisible();
+  await expect.poll(() => storedList(page, 'history')).toEqual([]);
+  await expect.poll(() => storedList(page, 'favourites')).toEqual(['Yurak']);
   await page.goto('/');
   await openList(page, texts.ru, 'history');
   await expect(page.getByText('Здесь появятся открытые термины')).toBeVisible();
@@ -102,6 +140,7 @@ test('a term of the history opens without a connection', async ({ page }) => {
   await openHome(page);
   await waitForOfflineCopy(page);
   await openTerm(page, 'yurak', /^Yurak/);
+  await expect.poll(() => storedList(page, 'history')).toEqual(['Yurak']);
   await routeSearches(page, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(searchField(page)).toBeFocused();

@@ -124,7 +124,7 @@ describe('screenWakeLockBackend', () => {
     setVisibility('hidden');
     await fake.sentinels[0]?.release();
     setVisibility('visible');
-    await vi.waitFor(() => expect(fake.sentinels).toHaveLength(2));
+    await expect.poll(() => fake.sentinels).toHaveLength(2);
     await backend.allowSleep();
     expect(fake.sentinels[1]?.released).toBe(true);
     setVisibility('hidden');
@@ -139,7 +139,7 @@ describe('screenWakeLockBackend', () => {
     await backend.keepAwake();
     expect(fake.sentinels).toHaveLength(0);
     setVisibility('visible');
-    await vi.waitFor(() => expect(fake.sentinels).toHaveLength(1));
+    await expect.poll(() => fake.sentinels).toHaveLength(1);
   });
 
   it('gives back a lock that arrives after sleep was allowed', async () => {

@@ -92,7 +92,7 @@ describe('YouTube without an answer', () => {
       probeYouTube: () => Promise.reject(new TypeError('Failed to fetch')),
     });
     await controller.initialize();
-    await vi.waitFor(() => expect(controller.getSnapshot().phase).toBe('failed'));
+    await expect.poll(() => controller.getSnapshot().phase).toBe('failed');
   });
 
   it('fails when the embed is not playable within the time limit', async () => {

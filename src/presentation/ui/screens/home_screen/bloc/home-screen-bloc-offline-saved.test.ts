@@ -67,7 +67,7 @@ async function startBloc() {
   const preferences = memoryPreferenceStore();
   const bloc = new HomeScreenBloc(answers, () => Promise.resolve(preferences), offline);
   const record = recordStates(bloc);
-  await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
+  await expect.poll(() => record.states, { interval: 1 }).toHaveLength(2);
   record.states.length = 0;
   return { bloc, answers, preferences, shown: () => record.states.map(describeState) };
 }

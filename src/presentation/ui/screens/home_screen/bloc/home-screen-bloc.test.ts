@@ -93,7 +93,7 @@ async function startBloc(pair: { from?: string; to?: string } = {}) {
   const repo = new FakeTermRepo();
   const bloc = makeBloc(repo);
   const record = recordStates(bloc);
-  await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
+  await expect.poll(() => record.states, { interval: 1 }).toHaveLength(2);
   record.states.length = 0;
   const shown = () => record.states.map(describeState);
   const entry = (code: string): LanguageEntry => {
@@ -170,7 +170,7 @@ describe('UpdateUI (posted once the stored pair is read)', () => {
       await store(pair);
       const bloc = makeBloc();
       const record = recordStates(bloc);
-      await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
+      await expect.poll(() => record.states, { interval: 1 }).toHaveLength(2);
       expect(record.states).toEqual([new Initial(), new Normal()]);
       expect([bloc.fromValue.name, bloc.toValue.name]).toEqual([from, to]);
     },
@@ -189,9 +189,7 @@ describe('UpdateUI (posted once the stored pair is read)', () => {
     const post = vi.spyOn(bloc, 'add');
     const record = recordStates(bloc);
     await bloc.close();
-    await vi.waitFor(() => expect(reads).toHaveBeenCalledWith('to_val'), {
-      interval: 1,
-    });
+    await expect.poll(() => reads, { interval: 1 }).toHaveBeenCalledWith('to_val');
     await settle();
     expect(post).not.toHaveBeenCalled();
     expect(record).toMatchObject({ states: [], ended: true });
@@ -440,7 +438,7 @@ describe('UpdateLang', () => {
     const record = recordStates(bloc);
     bloc.add(new UpdateLang(bloc._getMap('latin'), 'to', 'skull'));
     bloc.add(new SwitchLang('skull'));
-    await vi.waitFor(() => expect(record.states).toHaveLength(2), { interval: 1 });
+    await expect.poll(() => record.states, { interval: 1 }).toHaveLength(2);
     expect(repo.calls).toHaveLength(0);
     expect([bloc.fromValue.code, bloc.toValue.code]).toEqual(['ru', 'en']);
     expect([stored('from_val'), stored('to_val')]).toEqual(['ru', 'en']);

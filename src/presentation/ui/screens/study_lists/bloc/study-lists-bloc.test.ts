@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { savedTermKey, type SavedTerm } from '../../../../../domains/entities/study/saved-term.ts';
 import { recordStates, settle } from '../../../../../platform/bloc/bloc-test-kit.ts';
 import { MemoryStudyListsRepo } from './memory-study-lists-repo.ts';
@@ -27,7 +27,7 @@ describe('LoadStudyLists (posted at creation)', () => {
     repo.stored = { history: [saved('b'), saved('a')], favourites: [saved('a')] };
     const { bloc } = await start(repo);
     expect(bloc.state.loaded).toBe(false);
-    await vi.waitFor(() => expect(bloc.state.loaded).toBe(true), { interval: 1 });
+    await expect.poll(() => bloc.state.loaded, { interval: 1 }).toBe(true);
     expect([words(bloc.state.history), words(bloc.state.favourites)]).toEqual([['b', 'a'], ['a']]);
   });
 
@@ -35,7 +35,7 @@ describe('LoadStudyLists (posted at creation)', () => {
     const repo = new MemoryStudyListsRepo();
     repo.history = () => Promise.reject(new Error('quota'));
     const { bloc } = await start(repo);
-    await vi.waitFor(() => expect(bloc.state.loaded).toBe(true), { interval: 1 });
+    await expect.poll(() => bloc.state.loaded, { interval: 1 }).toBe(true);
     expect(bloc.state.history).toEqual([]);
   });
 });
@@ -47,9 +47,7 @@ describe('TermOpened', () => {
     const { bloc } = await start(repo);
     bloc.add(new TermOpened(saved('b', 2)));
     bloc.add(new TermOpened(saved('c', 3)));
-    await vi.waitFor(() => expect(words(bloc.state.history)).toEqual(['c', 'b', 'a']), {
-      interval: 1,
-    });
+    await expect.poll(() => words(bloc.state.history), { interval: 1 }).toEqual(['c', 'b', 'a']);
     expect(words(repo.stored.history)).toEqual(['c', 'b', 'a']);
   });
 });
