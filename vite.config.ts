@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { openSansFaces } from './scripts/open-sans-faces.ts';
 
 // Modules that start-up imports on demand before the first screen can show. Capacitor loads
 // a plugin's web implementation on the plugin's first call, and localization reads the saved
@@ -176,7 +177,12 @@ function installableApp() {
 }
 
 export default defineConfig({
-  plugins: [react(), startupLoading(), installableApp()],
+  plugins: [
+    openSansFaces(new URL('./src/presentation/ui/style/fonts.css', import.meta.url)),
+    react(),
+    startupLoading(),
+    installableApp(),
+  ],
   // `npm run dev` talks to the reference term server (`npm start`) for the API, media and document.
   server: {
     proxy: Object.fromEntries(

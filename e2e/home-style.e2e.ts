@@ -67,6 +67,34 @@ test('the texts have the sizes and weights of their styles', async ({ page }) =>
   }
 });
 
+test('the texts draw in Open Sans, fetching only Latin and Cyrillic faces, as woff2', async ({
+  page,
+}) => {
+  await showTermWithEveryMedia(page);
+  // Russian labels and an English term: nothing on this screen needs the extended faces.
+  await page.evaluate(() => document.fonts.ready);
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(woff2?|ttf|otf)$/.test(path)),
+  );
+  const faces = fetched.map((path) =>
+    /\/open-sans-([a-z-]+?)-(\d00)-normal-[^/]*\.woff2$/.exec(path),
+  );
+  expect(faces.every((face) => face !== null)).toBe(true);
+  expect(new Set(faces.map((face) => face?.[1]))).toEqual(new Set(['latin', 'cyrillic']));
+  // Each face once: a face the page has no character for is never fetched.
+  expect(new Set(fetched).size).toBe(fetched.length);
+  const loaded = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family} ${face.weight}`),
+  );
+  expect(loaded).toContain('Open Sans 400');
+  expect(loaded).toContain('Open Sans 600');
+});
+
 test('each tinted button has the tint of its kind of action', async ({ page }) => {
   const background = async (locator: Locator) => (await computed(locator, ['background-color']))[0];
   expect(await background(pasteButton(page))).toBe('rgb(225, 247, 227)');
