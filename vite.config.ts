@@ -123,6 +123,21 @@ const pageBackground = '#f8fcf7';
  * every file of the build except source maps, so that after one visit every screen opens
  * without a connection. The app registers the worker itself once its first screen is up.
  */
+// vite-plugin-pwa (2.0, its latest) builds the service worker with Rollup's
+// `inlineDynamicImports: true`, which Rolldown takes but warns about on every build. This
+// plugin of the worker's own build hands Rolldown the same request under its current name,
+// `codeSplitting: false`: one file, every dynamic import inlined, and no warning.
+function workerInOneFile(): Plugin {
+  return {
+    name: 'lexicor-worker-in-one-file',
+    outputOptions(options) {
+      const { inlineDynamicImports, ...rest } = options;
+      if (inlineDynamicImports !== true) return null;
+      return { ...rest, codeSplitting: false };
+    },
+  };
+}
+
 function installableApp() {
   return VitePWA({
     strategies: 'injectManifest',
@@ -167,6 +182,7 @@ function installableApp() {
       ],
     },
     injectManifest: {
+      buildPlugins: { vite: [workerInOneFile()] },
       globPatterns: ['**/*.{html,js,mjs,css,json,wasm,woff2,svg,png}'],
       // The 3D viewer and the PDF worker are about 1 MB each.
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
