@@ -2,11 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   openHome,
   resultRows,
+  showTerm,
   searchField,
   sourceLanguage,
   shownLanguage,
   targetLanguage,
   termView,
+  topPage,
   watchSearches,
 } from './helpers/home.ts';
 
@@ -14,16 +16,11 @@ import {
 // screens in the order a user went through them (term → list → empty home → out).
 
 const query = (page: Page) => new URL(page.url()).searchParams;
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
 
 /** Searches "yurak" (the reference data, Uzbek on both sides at first) and opens "Yurak". */
 async function showYurak(page: Page): Promise<void> {
   await openHome(page);
-  await searchField(page).fill('yurak');
-  await resultRows(page)
-    .filter({ hasText: /^YurakYurak$/ })
-    .click();
-  await expect(termView(page).getByRole('heading', { name: 'Yurak' })).toBeVisible();
+  await showTerm(page, 'yurak', 'Yurak');
 }
 
 test('a shown term is in the address; a reload shows it again, and back goes to the list, then home', async ({

@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type ServerProcess } from '../server/src/test/server-process.ts';
+import { fixtureRecord, showTerm, topPage } from './helpers/home.ts';
 
 // The app as a phone app or a separate web host uses it: the built app on one origin, the term
 // server on another (the build names it in VITE_TERM_SERVER_ORIGIN), both reference servers on
@@ -39,10 +40,6 @@ test.afterAll(() => {
   for (const server of [appServer, termServer]) server.child.kill('SIGTERM');
 });
 
-function topPage(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
-}
-
 async function back(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Назад' }).click();
 }
@@ -74,13 +71,7 @@ test('search, photo, video, model and terms document from a term server on anoth
   });
 
   await page.goto(`${appOrigin}/`);
-  await page.getByRole('textbox').fill('yurak');
-  await page
-    .getByRole('listitem')
-    .getByRole('button')
-    .filter({ has: page.getByText('Yurak', { exact: true }) })
-    .first()
-    .click();
+  await showTerm(page, 'yurak', 'Yurak');
   expect(termAnswers).toContainEqual({
     url: expect.stringMatching(/^\/api\/v1\/get-term\/keyword_uz\/keyword_/),
     status: 200,
@@ -152,35 +143,22 @@ test("a YouTube video's embedded player loads under the page's policy", async ({
       headers: { 'access-control-allow-origin': appOrigin },
       body: JSON.stringify({
         data: [
-          {
-            id: 1,
-            keyword_to: 'Fixture',
-            keyword_from: 'Namuna',
-            description: 'A term made up by the test.',
-            images: [],
+          fixtureRecord({
             videos: [
               {
-                id: 1,
                 url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
                 name: 'Yurak tuzilishi',
                 duration_time: '3:33',
                 status: 'youtube',
               },
             ],
-            objects: [],
-          },
+          }),
         ],
       }),
     }),
   );
   await page.goto(`${appOrigin}/`);
-  await page.getByRole('textbox').fill('namuna');
-  await page
-    .getByRole('listitem')
-    .getByRole('button')
-    .filter({ hasText: 'Namuna' })
-    .first()
-    .click();
+  await showTerm(page, 'namuna', 'Namuna');
   await page.getByRole('button', { name: 'Видео' }).click();
   await topPage(page)
     .getByRole('button', { name: /Yurak tuzilishi/ })

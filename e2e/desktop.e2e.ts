@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, resultRows, searchField, termView } from './helpers/home.ts';
+import { openHome, showTerm, termView, topPage } from './helpers/home.ts';
 
 // A desktop window: the app keeps a phone's width in the middle, the photos move with the
 // mouse and the wheel, and Escape goes back.
 
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
 const scroller = (page: Page) => topPage(page).locator('.photo-carousel__scroller');
 /**
  * The carousel's position in pages (1 when the second photo is in the middle), once a move
@@ -21,11 +20,7 @@ const position = (page: Page) =>
 
 async function showYurak(page: Page): Promise<void> {
   await openHome(page);
-  await searchField(page).fill('yurak');
-  await resultRows(page)
-    .filter({ hasText: /^YurakYurak$/ })
-    .click();
-  await expect(termView(page)).toBeVisible();
+  await showTerm(page, 'yurak', 'Yurak');
 }
 
 test('the app is a readable column in the middle of a wide window', async ({ page }) => {

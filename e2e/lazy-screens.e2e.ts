@@ -1,23 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { searchField } from './helpers/home.ts';
+import { searchField, showTerm, topPage } from './helpers/home.ts';
 
 // Every part of the app whose code loads on demand, with that code cut off (offline, or a
 // chunk of an older build the server no longer has): the app never goes blank, the screen's
 // header and back arrow stay usable, and the next try loads the code.
 
-function topPage(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
-}
-
 async function showHeart(page: Page): Promise<void> {
   await page.goto('/');
-  await searchField(page).fill('yurak');
-  await page
-    .getByRole('listitem')
-    .getByRole('button')
-    .filter({ has: page.getByText('Yurak', { exact: true }) })
-    .first()
-    .click();
+  await showTerm(page, 'yurak', 'Yurak');
 }
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {

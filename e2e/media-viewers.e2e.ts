@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
+import {
+  answerWith,
+  fixtureRecord,
+  openHome,
+  showTerm,
+  topPage,
+  type FixtureMedia,
+} from './helpers/home.ts';
 import { solidPng } from './helpers/png.ts';
 import { runningAnimations } from './helpers/settle.ts';
 import {
@@ -59,58 +67,20 @@ function termWithOnePhoto(): string {
   return first;
 }
 
-function topPage(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
-}
-
-/** Searches for a term in the first start's language pair and shows the result `keyword`. */
-async function showTerm(page: Page, query: string, keyword: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox').fill(query);
-  await page
-    .getByRole('listitem')
-    .getByRole('button')
-    .filter({ has: page.getByText(keyword, { exact: true }) })
-    .first()
-    .click();
-}
-
-interface FixtureMedia {
-  readonly images?: ReadonlyArray<{ url: string; name: string }>;
-  readonly videos?: ReadonlyArray<{
-    url: string;
-    name: string;
-    duration_time: string;
-    status: string;
-  }>;
-  readonly objects?: ReadonlyArray<{ url: string; image: string; name: string }>;
+/** Opens the app, searches `text` in the first start's language pair and shows `keyword`. */
+async function openTerm(page: Page, text: string, keyword: string): Promise<void> {
+  await openHome(page);
+  await showTerm(page, text, keyword);
 }
 
 // One term with the given media in place of what the server would find.
 async function answerSearchWith(page: Page, media: FixtureMedia): Promise<void> {
-  await page.route('**/api/v1/get-term/**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        data: [
-          {
-            id: 1,
-            keyword_to: 'Fixture',
-            keyword_from: 'Namuna',
-            description: 'A term made up by the test.',
-            images: (media.images ?? []).map((image, index) => ({ id: index + 1, ...image })),
-            videos: (media.videos ?? []).map((video, index) => ({ id: index + 1, ...video })),
-            objects: (media.objects ?? []).map((model, index) => ({ id: index + 1, ...model })),
-          },
-        ],
-      }),
-    }),
-  );
+  await page.route('**/api/v1/get-term/**', (route) => answerWith(route, [fixtureRecord(media)]));
 }
 
 async function showFixture(page: Page, media: FixtureMedia): Promise<void> {
   await answerSearchWith(page, media);
-  await showTerm(page, 'namuna', 'Namuna');
+  await openTerm(page, 'namuna', 'Namuna');
 }
 
 // ---- photos ------------------------------------------------------------------------------------
@@ -160,7 +130,7 @@ test.describe('photos', () => {
   test('open on the first photo untilted 55 from the top, the second peeking at 80', async ({
     page,
   }) => {
-    await showTerm(page, 'yurak', 'Yurak');
+    await openTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: 'Фото' }).click();
     const screen = topPage(page);
     await expect(screen.getByRole('heading', { name: 'Фотографии' })).toBeVisible();
@@ -193,7 +163,7 @@ test.describe('photos', () => {
   test('half-way through a swipe both photos tilt the same way, at the same height', async ({
     page,
   }) => {
-    await showTerm(page, 'yurak', 'Yurak');
+    await openTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: 'Фото' }).click();
     const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
     // The first two are built at once, one more once the carousel rests.
@@ -241,7 +211,7 @@ test.describe('photos', () => {
   });
 
   test('a swipe that ends snaps to the next photo', async ({ page }) => {
-    await showTerm(page, 'yurak', 'Yurak');
+    await openTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: 'Фото' }).click();
     const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
     // The first two are built at once, one more once the carousel rests.
@@ -255,7 +225,7 @@ test.describe('photos', () => {
 
   test('a term with one photo shows one page, which cannot be swiped away', async ({ page }) => {
     const name = termWithOnePhoto();
-    await showTerm(page, name, name);
+    await openTerm(page, name, name);
     await page.getByRole('button', { name: 'Фото' }).click();
     const carousel = topPage(page).getByRole('region', { name: 'Фотографии' });
     await expect(carousel.getByRole('group')).toHaveCount(1);
@@ -348,7 +318,7 @@ const errorText = 'Error while playing video';
 test.describe('videos', () => {
   test('a video file plays, and leaving stops it and lets the screen sleep', async ({ page }) => {
     await watchWakeLocks(page);
-    await showTerm(page, 'yurak', 'Yurak');
+    await openTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: 'Видео' }).click();
     const list = topPage(page);
     await expect(list.getByRole('heading', { name: 'Видео' })).toBeVisible();
@@ -386,7 +356,7 @@ test.describe('videos', () => {
     await watchWakeLocks(page);
     // The file never comes, so the player is still getting ready when the user leaves.
     await page.route('**/media/videos/**', () => {});
-    await showTerm(page, 'yurak', 'Yurak');
+    await openTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: 'Видео' }).click();
     await topPage(page).getByRole('listitem').first().getByRole('button').click();
     const player = topPage(page);
@@ -502,7 +472,7 @@ test.describe('3D models', () => {
   test('a model opens in the viewer, loads and turns by itself, and loads again when reopened', async ({
     page,
   }) => {
-    await showTerm(page, 'yurak', 'Yurak');
+    await openTerm(page, 'yurak', 'Yurak');
     await page.getByRole('button', { name: '3D-модель' }).click();
     const list = topPage(page);
     await expect(list.getByRole('heading', { name: '3D-модели' })).toBeVisible();

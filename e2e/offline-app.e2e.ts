@@ -1,18 +1,14 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer } from '../server/src/test/server-process.ts';
-import { searchField } from './helpers/home.ts';
+import { searchField, showTerm, topPage } from './helpers/home.ts';
 
 // The installable web app without a connection: after one visit it starts, every screen opens,
 // and what was seen once (photos, a video file, a model, the terms document) is shown again.
 // These tests let the app's service worker run; the other browser tests keep it out.
 test.use({ serviceWorkers: 'allow' });
-
-function topPage(page: Page): Locator {
-  return page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
-}
 
 /** Opens the app and waits until its service worker has kept the app and controls the page. */
 async function firstVisit(page: Page): Promise<void> {
@@ -53,13 +49,7 @@ async function restartOffline(page: Page, context: BrowserContext, answer: strin
 }
 
 async function showHeart(page: Page): Promise<void> {
-  await searchField(page).fill('yurak');
-  await page
-    .getByRole('listitem')
-    .getByRole('button')
-    .filter({ has: page.getByText('Yurak', { exact: true }) })
-    .first()
-    .click();
+  await showTerm(page, 'yurak', 'Yurak');
 }
 
 async function goBack(page: Page): Promise<void> {
@@ -287,20 +277,24 @@ test('a new build installs beside the running one and takes over on the next sta
     await goBack(page);
     expect(await state(page)).toEqual({ waiting: 'installed', takenOver: false });
 
-    // The app closed and started again: the new build has taken over. The browser lets the old
-    // worker go only once its last page is really gone, which can come after a quick restart
-    // has already started under it; such a start is closed and made again.
+    // The app closed: the browser lets the old worker go once its last page is gone, and the
+    // next build takes over. That is watched from the workers themselves, since a page opened
+    // to look would hold the old worker again for as long as it is open.
     await page.close();
-    await expect(async () => {
-      const next = await context.newPage();
-      try {
-        await next.goto(origin);
-        await expect(searchField(next)).toBeFocused({ timeout: 20_000 });
-        expect(await state(next)).toEqual({ waiting: null, takenOver: true });
-      } finally {
-        await next.close();
+    const nextBuildActive = async () => {
+      for (const worker of context.serviceWorkers()) {
+        // A worker that has just been let go is closed: it sees nothing.
+        if (await worker.evaluate(() => caches.has('next-build')).catch(() => false)) return true;
       }
-    }).toPass();
+      return false;
+    };
+    await expect.poll(nextBuildActive, { timeout: 60_000 }).toBe(true);
+
+    // Started again, the app runs on the new build.
+    const next = await context.newPage();
+    await next.goto(origin);
+    await expect(searchField(next)).toBeFocused();
+    expect(await state(next)).toEqual({ waiting: null, takenOver: true });
   } finally {
     server.child.kill('SIGTERM');
     rmSync(dist, { recursive: true, force: true });

@@ -4,6 +4,9 @@ import { expect, type Locator, type Page, type Route } from '@playwright/test';
 // browser tests' locale), and the term search routed where a test needs control of the answer.
 // Pages beneath the top one stay in the document, hidden and inert; role locators skip them.
 
+/** The page on top of the navigation stack (those beneath stay in the document, hidden and inert). */
+export const topPage = (page: Page): Locator =>
+  page.locator('.nav-page:not(.nav-page--hidden):not([inert])');
 /** The search field. */
 export const searchField = (page: Page): Locator =>
   page.getByRole('textbox', { name: 'Введите текст' });
@@ -42,6 +45,16 @@ export const languageBar = (page: Page): Locator => page.locator('.home-screen__
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(searchField(page)).toBeFocused();
+}
+
+/** Searches `text` and opens the found term whose keyword is `keyword`, then waits for it. */
+export async function showTerm(page: Page, text: string, keyword: string): Promise<void> {
+  await searchField(page).fill(text);
+  await resultRows(page)
+    .filter({ has: page.getByText(keyword, { exact: true }) })
+    .first()
+    .click();
+  await expect(termView(page)).toBeVisible();
 }
 
 /** Picks a language in a drop-down, by its name, and waits until its menu has closed. */
@@ -110,6 +123,32 @@ export function termRecord(overrides: Record<string, unknown> = {}): Record<stri
     objects: [],
     ...overrides,
   };
+}
+
+/** The media of a made-up term, each list empty unless given. */
+export interface FixtureMedia {
+  readonly images?: ReadonlyArray<{ url: string; name: string }>;
+  readonly videos?: ReadonlyArray<{
+    url: string;
+    name: string;
+    duration_time: string;
+    status: string;
+  }>;
+  readonly objects?: ReadonlyArray<{ url: string; image: string; name: string }>;
+}
+
+/** The record of a term made up by a test ("Namuna"), with the given media. */
+export function fixtureRecord(media: FixtureMedia): Record<string, unknown> {
+  const numbered = <T extends object>(items: readonly T[] = []) =>
+    items.map((item, index) => ({ id: index + 1, ...item }));
+  return termRecord({
+    keyword_from: 'Namuna',
+    keyword_to: 'Fixture',
+    description: 'A term made up by the test.',
+    images: numbered(media.images),
+    videos: numbered(media.videos),
+    objects: numbered(media.objects),
+  });
 }
 
 /** Answers a routed search with these term records. */
