@@ -1,11 +1,15 @@
 // Start-up of the production build against a bare React page with one input, built in this same
 // run: the JavaScript a first visit loads (gzip), and the time from navigation to a focusable
-// search field in headless Chromium at a phone viewport with a 4× CPU slowdown. The two pages
-// are loaded in turn (interleaved), each from a fresh browser context, and the medians compared.
-// Writes bench/results/startup.json. Needs `npm run build` first (npm run bench does it).
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+// search field in headless Chromium at a phone viewport with a 4× CPU slowdown. Both pages are
+// served the same way, each by a term server of its own (the app's real server, pointed at the
+// build through LEXICOR_DIST), and loaded in turn (interleaved), each from a fresh browser
+// context; the medians are compared. BENCH_STARTUP_BUILDS (build folders separated by commas)
+// adds other builds of the app to the same interleaved run, to compare before and after a change
+// on one machine at one moment. Writes bench/results/startup.json. Needs `npm run build` first
+// (npm run bench does it).
+import { readFileSync } from 'node:fs';
+import type { ChildProcess } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -21,29 +25,26 @@ const distDir = join(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const cpuSlowdown = 4;
 const goals = { initialJsKb: 160, startRatio: 1.3 };
+const otherBuilds = (process.env.BENCH_STARTUP_BUILDS ?? '')
+  .split(',')
+  .map((dir) => dir.trim())
+  .filter((dir) => dir !== '')
+  .map((dir) => resolve(dir));
 
 // ---- serving ------------------------------------------------------------------------------------
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
+interface ServedPage {
+  readonly name: string;
+  readonly dir: string;
+  readonly url: string;
+  readonly server: ChildProcess;
+}
 
-function serveStatic(dir: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+/** Serves a built page the way the app is served: by the term server, one worker. */
+async function servePage(name: string, dir: string): Promise<ServedPage> {
+  const port = await freePort();
+  const server = await startAppServer({ port, kind: 'main', env: { LEXICOR_DIST: dir } });
+  return { name, dir, url: `http://127.0.0.1:${port}/`, server };
 }
 
 // ---- measuring ----------------------------------------------------------------------------------
@@ -63,7 +64,8 @@ function initialJs(dir: string): { files: string[]; gzipBytes: number } {
 }
 
 // Runs in the page before its scripts: notes the first moment the search field (the app's
-// textarea, the bare page's input) is in the document, visible, enabled and not inert, and
+// textarea, the bare page's input) is in the document, visible, enabled, not inert and not
+// hidden from assistive technology (the language drop-downs' hidden form inputs are not it), and
 // reports the frame that first shows it through the `__fieldShown` binding. Times are from the
 // start of the navigation. Kept as text: the bench's own functions are rewritten by its
 // TypeScript loader and would not run in the page.
@@ -71,7 +73,7 @@ const watchForField = `
 (() => {
   const found = () => {
     for (const field of document.querySelectorAll('textarea, input')) {
-      if (field.closest('[inert]') !== null || field.matches(':disabled')) continue;
+      if (field.closest('[inert], [aria-hidden="true"]') !== null || field.matches(':disabled')) continue;
       if (field.getClientRects().length === 0) continue;
       return field;
     }
@@ -120,85 +122,117 @@ async function timeToField(browser: Browser, url: string): Promise<number> {
 
 // ---- the run ------------------------------------------------------------------------------------
 
+function round(value: number, digits = 0): number {
+  return Number(value.toFixed(digits));
+}
+
 async function main(): Promise<void> {
   requireBuild();
   const barePage = await buildBarePage(
     "import { createRoot } from 'react-dom/client';\n" +
       'createRoot(document.getElementById(\'root\')!).render(<input aria-label="search" />);\n',
   );
-  const bareDir = barePage.dir;
-  const appPort = await freePort();
-  const barePort = await freePort();
-  const bareServer = await serveStatic(bareDir, barePort);
-  const termServer = await startAppServer({ port: appPort, kind: 'main' });
+  // One after another: each server brings the shared database file up to date when it starts.
+  const pages: ServedPage[] = [];
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu'],
   });
-  const app: number[] = [];
-  const bare: number[] = [];
+  const times = new Map<string, number[]>();
   try {
+    pages.push(await servePage('app', distDir));
+    for (const [index, dir] of otherBuilds.entries()) {
+      pages.push(await servePage(`build ${index + 1}`, dir));
+    }
+    pages.push(await servePage('bare', barePage.dir));
     // One warm-up of each, not counted: the first launch pays for disk caches of the browser.
-    await timeToField(browser, `http://127.0.0.1:${appPort}/`);
-    await timeToField(browser, `http://127.0.0.1:${barePort}/`);
+    for (const page of pages) await timeToField(browser, page.url);
     for (let run = 0; run < runs; run += 1) {
-      // Alternate which page goes first, so that neither always follows the other.
-      const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const which of order) {
-        const port = which === 'app' ? appPort : barePort;
-        (which === 'app' ? app : bare).push(
-          await timeToField(browser, `http://127.0.0.1:${port}/`),
-        );
+      // Rotate which page goes first, so that none always follows another.
+      for (let offset = 0; offset < pages.length; offset += 1) {
+        const page = pages[(run + offset) % pages.length];
+        if (page === undefined) continue;
+        const time = await timeToField(browser, page.url);
+        times.set(page.name, [...(times.get(page.name) ?? []), time]);
       }
     }
   } finally {
     await browser.close();
-    termServer.kill('SIGTERM');
-    bareServer.close();
+    for (const page of pages) page.server.kill('SIGTERM');
   }
 
-  const appJs = initialJs(distDir);
-  const bareJs = initialJs(bareDir);
+  const bareJs = initialJs(barePage.dir);
+  const bareMedian = median(times.get('bare') ?? []);
+  const measured = pages
+    .filter((page) => page.name !== 'bare')
+    .map((page) => {
+      const js = initialJs(page.dir);
+      const pageTimes = times.get(page.name) ?? [];
+      const pageMedian = median(pageTimes);
+      return {
+        name: page.name,
+        dir: page.dir,
+        initialJsKb: round(js.gzipBytes / 1024, 1),
+        files: js.files,
+        times: pageTimes.map((time) => round(time)),
+        median: round(pageMedian),
+        ratio: round(pageMedian / bareMedian, 2),
+      };
+    });
   barePage.remove();
-  const appMedian = median(app);
-  const bareMedian = median(bare);
+  const app = measured[0];
+  if (app === undefined) throw new Error('the app was not measured');
   const result = {
     runs,
     cpuSlowdown,
     viewport: '390x844',
+    serving: 'each page by a term server of its own, one worker',
     initialJs: {
-      appKb: Number((appJs.gzipBytes / 1024).toFixed(1)),
-      bareKb: Number((bareJs.gzipBytes / 1024).toFixed(1)),
-      appFiles: appJs.files,
+      appKb: app.initialJsKb,
+      bareKb: round(bareJs.gzipBytes / 1024, 1),
+      appFiles: app.files,
       goalKb: goals.initialJsKb,
-      met: appJs.gzipBytes / 1024 < goals.initialJsKb,
+      met: app.initialJsKb < goals.initialJsKb,
     },
     timeToFocusableFieldMs: {
-      app: app.map((value) => Math.round(value)),
-      bare: bare.map((value) => Math.round(value)),
-      appMedian: Math.round(appMedian),
-      bareMedian: Math.round(bareMedian),
-      ratio: Number((appMedian / bareMedian).toFixed(2)),
+      app: app.times,
+      bare: (times.get('bare') ?? []).map((time) => round(time)),
+      appMedian: app.median,
+      bareMedian: round(bareMedian),
+      ratio: app.ratio,
       goalRatio: goals.startRatio,
-      met: appMedian / bareMedian <= goals.startRatio,
+      met: app.ratio <= goals.startRatio,
     },
+    otherBuilds: measured.slice(1).map(({ name, dir, initialJsKb, times, median, ratio }) => ({
+      name,
+      dir,
+      initialJsKb,
+      times,
+      median,
+      ratio,
+    })),
   };
-  console.table({
-    'initial JS (KB gzip)': {
-      app: result.initialJs.appKb,
-      bare: result.initialJs.bareKb,
-      ratio: Number((appJs.gzipBytes / bareJs.gzipBytes).toFixed(2)),
-      goal: `< ${goals.initialJsKb} KB`,
-      met: result.initialJs.met,
-    },
-    'navigation → focusable field (ms, median)': {
-      app: result.timeToFocusableFieldMs.appMedian,
-      bare: result.timeToFocusableFieldMs.bareMedian,
-      ratio: result.timeToFocusableFieldMs.ratio,
-      goal: `≤ ${goals.startRatio}×`,
-      met: result.timeToFocusableFieldMs.met,
-    },
-  });
+  console.table(
+    Object.fromEntries([
+      ...measured.map((page) => [
+        page.name === 'app' ? 'app (dist/)' : `${page.name} (${page.dir})`,
+        {
+          'initial JS (KB gzip)': page.initialJsKb,
+          'navigation → field (ms, median)': page.median,
+          '÷ bare': page.ratio,
+          goal: `≤ ${goals.startRatio}×`,
+          met: page.ratio <= goals.startRatio,
+        },
+      ]),
+      [
+        'bare React page',
+        {
+          'initial JS (KB gzip)': result.initialJs.bareKb,
+          'navigation → field (ms, median)': result.timeToFocusableFieldMs.bareMedian,
+        },
+      ],
+    ]),
+  );
   writeResult('startup', result);
 }
 
