@@ -4,11 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { openSansFaces } from './scripts/open-sans-faces.ts';
 
-// Modules that start-up imports on demand before the first screen can show. Capacitor loads
-// a plugin's web implementation on the plugin's first call, and localization reads the saved
-// locale through Preferences before anything is mounted.
-const startupOnDemandModules = ['/node_modules/@capacitor/preferences/dist/esm/web.js'];
-
 // The libraries start-up runs, in chunks of their own beside the application's entry. The
 // browser compiles each downloaded script on a background thread; several chunks compile side
 // by side, where one big entry would compile on one thread alone.
@@ -16,7 +11,7 @@ const startupLibraryChunks = [
   { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
   {
     name: 'libs',
-    test: /node_modules[\\/](lossless-json|idb|@capacitor[\\/]core)[\\/]/,
+    test: /node_modules[\\/](lossless-json|idb|@capacitor[\\/](core|preferences))[\\/]/,
   },
 ];
 
@@ -31,19 +26,13 @@ const compileHint = '//# allFunctionsCalledOnLoad\n';
 // on first call as usual, they leave the field sooner (5–19 % in two interleaved runs at 4×).
 const lazilyCompiledChunks = new Set(['libs']);
 
-function holds(chunk: Rolldown.OutputChunk, module: string): boolean {
-  return chunk.moduleIds.some((id) => id.endsWith(module));
-}
-
-/** The chunks that start-up runs: the entry, the on-demand modules', and what they import. */
+/** The chunks that start-up runs: the entry and every chunk it imports, directly or not. */
 function startupChunks(bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] {
   const chunks = new Map<string, Rolldown.OutputChunk>();
   for (const output of Object.values(bundle)) {
     if (output.type === 'chunk') chunks.set(output.fileName, output);
   }
-  const wanted = [...chunks.values()].filter(
-    (chunk) => chunk.isEntry || startupOnDemandModules.some((module) => holds(chunk, module)),
-  );
+  const wanted = [...chunks.values()].filter((chunk) => chunk.isEntry);
   const found = new Map<string, Rolldown.OutputChunk>();
   while (wanted.length > 0) {
     const chunk = wanted.pop();
@@ -68,19 +57,11 @@ function addCompileHint(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBund
   }
 }
 
-/**
- * Shortens the production start-up: every chunk start-up runs begins with {@link compileHint},
- * and the chunks of {@link startupOnDemandModules} are announced with `<link
- * rel="modulepreload">`, so that they download with the entry instead of after it has run.
- */
+/** Shortens the production start-up: every chunk start-up runs begins with {@link compileHint}. */
 function startupLoading(): Plugin {
-  let base = '/';
   return {
     name: 'lexicor:startup-loading',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
     // After Vite's own steps, which prepend their helpers to the entry and write its map.
     generateBundle: {
       order: 'post',
@@ -90,26 +71,51 @@ function startupLoading(): Plugin {
         }
       },
     },
+  };
+}
+
+// The Open Sans faces the first screen draws with in every interface language (the header's
+// bold title, labels, the field, and the language names, of which one is Cyrillic). Announced
+// in the page, they download with the scripts and are ready when the first screen is laid out;
+// else the layout starts their downloads itself and lays the text out in a fallback font first.
+// Russian also draws its placeholder in the Cyrillic regular face: not announced, as the other
+// languages' first screens would leave it unused.
+const firstScreenFonts = [
+  'open-sans-latin-400-normal',
+  'open-sans-latin-600-normal',
+  'open-sans-latin-700-normal',
+  'open-sans-cyrillic-600-normal',
+];
+
+/** Announces {@link firstScreenFonts} with `<link rel="preload">`; fails the build if one is missing. */
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'lexicor:preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const tags: HtmlTagDescriptor[] = [];
-        for (const module of startupOnDemandModules) {
-          const chunk = chunks.find((candidate) => holds(candidate, module));
-          if (chunk === undefined) {
-            throw new Error(`Start-up loads ${module}, but no chunk of the build holds it`);
-          }
-          // Part of the entry already: nothing to fetch ahead.
-          if (chunk.isEntry) continue;
-          tags.push({
+        const files = Object.keys(bundle);
+        return firstScreenFonts.map((font): HtmlTagDescriptor => {
+          const file = files.find((name) => new RegExp(`/${font}-[\\w-]+\\.woff2$`).test(name));
+          if (file === undefined) throw new Error(`The build holds no file of the font ${font}`);
+          return {
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `${base}${file}`,
+            },
             injectTo: 'head',
-          });
-        }
-        return tags;
+          };
+        });
       },
     },
   };
@@ -197,6 +203,7 @@ export default defineConfig({
     openSansFaces(new URL('./src/presentation/ui/style/fonts.css', import.meta.url)),
     react(),
     startupLoading(),
+    preloadFirstScreenFonts(),
     installableApp(),
   ],
   // `npm run dev` talks to the reference term server (`npm start`) for the API, media and document.

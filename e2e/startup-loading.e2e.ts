@@ -42,7 +42,7 @@ test('start-up downloads only scripts the page announces before the search field
       .filter((entry) => entry.startTime < fieldAt && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
   });
-  // The entry and the on-demand module that reading the saved locale needs.
+  // The entry and the chunks it imports.
   expect(early.length).toBeGreaterThanOrEqual(2);
   expect(early.filter((path) => !announced.has(path))).toEqual([]);
   expect(errors).toEqual([]);
@@ -67,3 +67,41 @@ test('the scripts start-up runs most of ask the engine to compile all at once; t
     );
   }
 });
+
+// The fonts the first screen draws with come announced in the page; Russian's placeholder alone
+// uses a face the other languages' first screens do not, and that one is left to the layout.
+for (const [locale, lateFonts] of [
+  ['ru-RU', ['open-sans-cyrillic-400-normal']],
+  ['uz-UZ', []],
+  ['en-US', []],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the first screen finds its fonts announced, and uses every announced one', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByRole('textbox')).toBeVisible();
+      const fonts = await page.evaluate(async () => {
+        await document.fonts.ready;
+        const files = performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.woff2'))
+          .map((entry) => ({
+            // The build's name without its hash: "open-sans-latin-400-normal".
+            name: (new URL(entry.name).pathname.split('/').pop() ?? '').replace(/-[^-]+$/, ''),
+            announced: entry instanceof PerformanceResourceTiming && entry.initiatorType === 'link',
+          }));
+        // A face counts as loaded only once a layout has asked for it, never by its preload.
+        const loadedFaces = [...document.fonts].filter((face) => face.status === 'loaded').length;
+        return { files, loadedFaces };
+      });
+      const announced = fonts.files.filter((file) => file.announced);
+      const late = fonts.files.filter((file) => !file.announced).map((file) => file.name);
+      expect(announced.length).toBeGreaterThan(0);
+      expect(late).toEqual(lateFonts);
+      expect(fonts.loadedFaces).toBe(announced.length + late.length);
+    });
+  });
+}

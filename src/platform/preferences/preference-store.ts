@@ -1,4 +1,6 @@
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 /** The text operations of the key-value preference store. */
 export interface PreferenceStore {
@@ -7,6 +9,12 @@ export interface PreferenceStore {
   /** Stores `value` under `key`. */
   setString(key: string, value: string): Promise<void>;
 }
+
+// In a browser the plugin's own web implementation is called directly. Through the plugin it is
+// a chunk of its own that loads on the first call, and start-up reads the saved locale before
+// anything else: that load would be one more round trip before the first screen. Same code, same
+// keys in localStorage, so what either wrote the other reads.
+const plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
 
 /**
  * The process's preference store, over the Capacitor plugin: localStorage in a browser, the
@@ -17,11 +25,11 @@ export interface PreferenceStore {
  */
 export const preferenceStore: PreferenceStore = {
   async getString(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await plugin.get({ key });
     return typeof value === 'string' ? value : undefined;
   },
   async setString(key, value) {
-    await Preferences.set({ key, value });
+    await plugin.set({ key, value });
   },
 };
 
@@ -32,7 +40,7 @@ let loaded: Promise<PreferenceStore> | undefined;
  * native side). Later calls give the same promise.
  */
 export function loadPreferenceStore(): Promise<PreferenceStore> {
-  loaded ??= Preferences.keys().then(() => preferenceStore);
+  loaded ??= plugin.keys().then(() => preferenceStore);
   return loaded;
 }
 
