@@ -101,6 +101,7 @@ describe('status validation', () => {
 
   it.each([
     [300, '{"m":1}', 'application/json', { m: 1n }],
+    [301, 'moved, no location', 'text/plain', 'moved, no location'],
     [404, 'missing', 'text/plain', 'missing'],
     [500, '{"error":"boom"}', 'application/json', { error: 'boom' }],
     [502, '<html>', 'application/json', '<html>'],

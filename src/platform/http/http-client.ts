@@ -97,8 +97,14 @@ function pageUrl(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.href;
 }
 
+// Read by name: an abort is a DOMException, which older web views do not make an Error.
 function isAbort(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError');
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'name' in error &&
+    (error.name === 'AbortError' || error.name === 'TimeoutError')
+  );
 }
 
 /**
@@ -106,7 +112,7 @@ function isAbort(error: unknown): boolean {
  * services rely on:
  * - an empty base URL: every service passes absolute URLs;
  * - no default headers at start; header names are compared without regard to case; see
- *   {@link setDefaultHeader};
+ *   {@link HttpClient.setDefaultHeader};
  * - a plain object or array body is written as JSON with the lossless encoder (so `bigint`s go
  *   out exactly) and, when no content type is set, as "application/json"; the transport sends
  *   it as UTF-8 with its byte length;
@@ -218,12 +224,15 @@ export class HttpClient {
     for (let redirects = 0; ; redirects += 1) {
       const response = await this.#fetch(target, sent, signal);
       const location = response.headers.get('location');
-      if (transportFollowsRedirects || !redirectStatuses.has(response.status) || !location) {
-        return this.#read(sent, response, signal);
-      }
+      const next =
+        transportFollowsRedirects || !redirectStatuses.has(response.status) || location === null
+          ? undefined
+          : parseUrl(location, target.url);
+      // Not a redirect that can be followed: the answer stands (a 3xx fails on its status).
+      if (next === undefined) return this.#read(sent, response, signal);
       await response.body?.cancel();
       if (redirects === maxRedirects) throw new HttpRedirectError(sent, maxRedirects);
-      target = redirected(target, response.status, new URL(location, target.url).href);
+      target = redirected(target, response.status, next.href);
     }
   }
 
