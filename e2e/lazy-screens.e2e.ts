@@ -161,14 +161,20 @@ test('without the drop-down’s code the language stays, and the list opens on t
   page,
 }) => {
   const letThrough = await cutChunk(page, 'SelectDropDown-');
-  const failed = page.waitForEvent('requestfailed', (request) =>
-    request.url().includes('/assets/SelectDropDown-'),
-  );
+  let failed = 0;
+  page.on('requestfailed', (request) => {
+    if (request.url().includes('/assets/SelectDropDown-')) failed += 1;
+  });
   await page.goto('/');
+  // The code is first asked for once the first screen is idle; the tap's own attempt comes
+  // after that one has failed. (Let through while the tap's attempt is still to come, the list
+  // would open from the first tap, and the second would close it.)
+  await expect.poll(() => failed).toBe(1);
   const source = page.getByLabel('Язык поиска');
   await source.click();
-  await failed;
+  await expect.poll(() => failed).toBe(2);
   await expect(source).toContainText("O'zbekcha");
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await letThrough();
   await source.click();
   await expect(page.getByRole('listbox')).toBeVisible();
