@@ -167,13 +167,13 @@ test('a model seen once shows offline', async ({ page, context }) => {
   const answer = await searchOnline(page);
   await showHeart(page);
   await openFirstOf(page, '3D-модель');
-  // Kept once fetched; drawing it here as well would only double the software WebGL work.
-  await expect.poll(() => keptEntries(page, 'lexicor-models')).toBe(1);
+  // Kept once fetched; drawing it here as well would only double the software WebGL work. The
+  // viewer's code and the model come first: as long as the model viewer's own test gives them.
+  await expect.poll(() => keptEntries(page, 'lexicor-models'), { timeout: 60_000 }).toBe(1);
 
   await restartOffline(page, context, answer);
   await showHeart(page);
   await openFirstOf(page, '3D-модель');
-  // Software WebGL on a loaded machine: as long as the model viewer's own browser test gives it.
   await expect.poll(() => modelLoaded(page), { timeout: 60_000 }).toBe(true);
 });
 
