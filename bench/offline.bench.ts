@@ -8,22 +8,16 @@
 //   rendered offline list (the first keystroke also reads the set and makes the index), beside
 //   the same typing with the connection, measured in the same run.
 // Writes bench/results/offline.json; needs `npm run build`.
-import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { buildBarePage } from './lib/bare-page.ts';
+import { waitForOfflineCopy } from '../e2e/helpers/offline.ts';
+import { cpuSlowdown, startPageRun, throttle, type PageRun } from './lib/page-run.ts';
 import { phoneContext } from './lib/phone.ts';
-import { requireBuild } from './lib/project.ts';
 import { writeResult } from './lib/results.ts';
-import { freePort, startAppServer } from './lib/servers.ts';
 import { median, percentile } from './lib/stats.ts';
 
 const text = 'yelka suyagi boshcha';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const keyGapMs = 100;
-const cpuSlowdown = 4;
 const bareBase = '/bench-bare-offline/';
 
 // The page of the index figures. It is built inside node_modules/.cache/<dir>/, three levels
@@ -57,19 +51,12 @@ async function run() {
 void run();
 `;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-};
-
 /** The download's size in bytes as sent for one Accept-Encoding. */
-function downloadSize(port: number, encoding: string): Promise<number> {
+function downloadSize(origin: string, encoding: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const sent = request(
+      `${origin}/api/v1/dataset`,
       {
-        host: '127.0.0.1',
-        port,
-        path: '/api/v1/dataset',
         headers: { 'accept-encoding': encoding },
       },
       (response) => {
@@ -84,11 +71,6 @@ function downloadSize(port: number, encoding: string): Promise<number> {
     sent.on('error', reject);
     sent.end();
   });
-}
-
-async function throttle(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
 interface IndexFigures {
@@ -108,25 +90,13 @@ function isIndexFigures(value: unknown): value is IndexFigures {
   );
 }
 
-async function measureIndex(
-  browser: Browser,
-  port: number,
-  bareDir: string,
-): Promise<IndexFigures> {
-  const context = await browser.newContext(phoneContext);
+async function measureIndex(run: PageRun): Promise<IndexFigures> {
+  const context = await run.browser.newContext(phoneContext);
   try {
-    await context.route(`**${bareBase}**`, (route) => {
-      const path = new URL(route.request().url()).pathname.slice(bareBase.length);
-      const file = normalize(join(bareDir, path === '' ? 'index.html' : path));
-      if (!file.startsWith(bareDir)) return route.fulfill({ status: 404 });
-      return route.fulfill({
-        contentType: contentTypes[extname(file)] ?? 'application/octet-stream',
-        body: readFileSync(file),
-      });
-    });
+    await run.routeBarePage(context);
     const page = await context.newPage();
     await throttle(context, page);
-    await page.goto(`http://127.0.0.1:${port}${bareBase}`);
+    await page.goto(`${run.origin}${bareBase}`);
     await page.waitForFunction(() => Reflect.get(window, '__figures') !== undefined, null, {
       timeout: 120_000,
     });
@@ -195,49 +165,15 @@ interface Typed {
   offlineLists: number;
 }
 
-/** Whether the page's origin holds the copy of the term set. */
-function holdsCopy(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('lexicor-local');
-        // Not there yet: cancel, so that looking does not create the database first.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('dataset')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const read = db.transaction('dataset').objectStore('dataset').get('current');
-          read.onsuccess = () => {
-            db.close();
-            resolve(read.result !== undefined);
-          };
-        };
-      }),
-  );
-}
-
-async function waitForStoredCopy(page: Page): Promise<void> {
-  for (let look = 0; look < 300; look += 1) {
-    if (await holdsCopy(page)) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('the app never stored the term set');
-}
-
-async function typeInApp(browser: Browser, port: number, offline: boolean, into: Typed) {
-  const context = await browser.newContext(phoneContext);
+async function typeInApp(run: PageRun, offline: boolean, into: Typed) {
+  const context = await run.browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: instrument });
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${run.origin}/`);
     await page.locator('textarea:focus').waitFor();
     // The visit that stores the copy; then a fresh start, as after a restart.
-    await waitForStoredCopy(page);
+    await waitForOfflineCopy(page);
     await page.reload();
     await page.locator('textarea:focus').waitFor();
     // The stores' code loads once the restarted page is idle (a service worker would keep it
@@ -307,33 +243,24 @@ function summary(values: readonly number[]) {
 }
 
 async function main(): Promise<void> {
-  requireBuild();
-  const bare = await buildBarePage(indexPage, bareBase);
-  const port = await freePort();
-  const server = await startAppServer({ port, kind: 'main', env: { LEXICOR_CACHE_MB: '0' } });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
-  const sizes = {
-    jsonBytes: await downloadSize(port, 'identity'),
-    gzipBytes: await downloadSize(port, 'gzip'),
-    brotliBytes: await downloadSize(port, 'br'),
-  };
+  const run = await startPageRun({ barePage: indexPage, bareBase });
   const online: Typed = { latencies: [], first: [], missed: 0, offlineLists: 0 };
   const offline: Typed = { latencies: [], first: [], missed: 0, offlineLists: 0 };
+  let sizes: Record<'jsonBytes' | 'gzipBytes' | 'brotliBytes', number>;
   let index: IndexFigures;
   try {
-    index = await measureIndex(browser, port, bare.dir);
+    sizes = {
+      jsonBytes: await downloadSize(run.origin, 'identity'),
+      gzipBytes: await downloadSize(run.origin, 'gzip'),
+      brotliBytes: await downloadSize(run.origin, 'br'),
+    };
+    index = await measureIndex(run);
     for (let round = 0; round < rounds; round += 1) {
       const order = round % 2 === 0 ? [false, true] : [true, false];
-      for (const without of order)
-        await typeInApp(browser, port, without, without ? offline : online);
+      for (const without of order) await typeInApp(run, without, without ? offline : online);
     }
   } finally {
-    await browser.close();
-    server.kill('SIGTERM');
-    bare.remove();
+    await run.close();
   }
   const figures = {
     parseMs: round1(median(index.parseMs)),

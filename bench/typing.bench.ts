@@ -6,13 +6,10 @@
 // text it made. Every change searches (there is no debounce), and an answer overtaken by a
 // later keystroke is dropped, so a keystroke whose list never showed before the next one counts
 // as missed. Writes bench/results/typing.json; needs `npm run build`.
-import { readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
-import { buildBarePage } from './lib/bare-page.ts';
+import type { ChildProcess } from 'node:child_process';
+import { resolve } from 'node:path';
+import { cpuSlowdown, startPageRun, throttle, type PageRun } from './lib/page-run.ts';
 import { phoneContext } from './lib/phone.ts';
-import { requireBuild } from './lib/project.ts';
 import { writeResult } from './lib/results.ts';
 import { freePort, startAppServer } from './lib/servers.ts';
 import { percentile } from './lib/stats.ts';
@@ -20,7 +17,9 @@ import { percentile } from './lib/stats.ts';
 const text = 'yelka suyagi boshcha';
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const keyGapMs = 100;
-const cpuSlowdown = 4;
+// Another build of the app (a folder like dist/) to measure beside this one in the same run,
+// e.g. the build before a change: BENCH_TYPING_OTHER_DIST=/tmp/dist-before.
+const otherDist = process.env.BENCH_TYPING_OTHER_DIST;
 const goalRatio = 1.5;
 const bareBase = '/bench-bare-typing/';
 
@@ -120,37 +119,17 @@ interface Latencies {
   missed: number;
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-};
-
 /** Types the text once into a fresh page at `url`; adds each keystroke's latency to `into`. */
-async function typeRound(
-  browser: Browser,
-  url: string,
-  bareDir: string,
-  into: Latencies,
-): Promise<void> {
-  const context = await browser.newContext(phoneContext);
+async function typeRound(run: PageRun, url: string, into: Latencies): Promise<void> {
+  const context = await run.browser.newContext(phoneContext);
   try {
     // The bare page comes from the term server's origin, so that it posts where the app does.
-    await context.route(`**${bareBase}**`, (route) => {
-      const path = new URL(route.request().url()).pathname.slice(bareBase.length);
-      const file = normalize(join(bareDir, path === '' ? 'index.html' : path));
-      if (!file.startsWith(bareDir)) return route.fulfill({ status: 404 });
-      return route.fulfill({
-        contentType: contentTypes[extname(file)] ?? 'application/octet-stream',
-        body: readFileSync(file),
-      });
-    });
+    await run.routeBarePage(context);
     const page = await context.newPage();
     await page.addInitScript({ content: instrument });
     await page.goto(url);
     await page.locator('textarea:focus').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await throttle(context, page);
     await page.keyboard.type(text, { delay: keyGapMs });
     // Every keystroke's list has shown, or the last one's has.
     await page.waitForFunction(
@@ -192,38 +171,41 @@ function summarise({ latencies, missed }: Latencies) {
 }
 
 async function main(): Promise<void> {
-  requireBuild();
-  const bare = await buildBarePage(bareTypingPage, bareBase);
-  const port = await freePort();
-  // No answer cache: every round searches as a first visit does.
-  const server = await startAppServer({ port, kind: 'main', env: { LEXICOR_CACHE_MB: '0' } });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
-  });
+  const run = await startPageRun({ barePage: bareTypingPage, bareBase });
+  let other: { readonly server: ChildProcess; readonly origin: string } | undefined;
   const app: Latencies = { latencies: [], missed: 0 };
   const baseline: Latencies = { latencies: [], missed: 0 };
+  const otherApp: Latencies = { latencies: [], missed: 0 };
   try {
+    if (otherDist !== undefined) {
+      const port = await freePort();
+      const server = await startAppServer({
+        port,
+        kind: 'main',
+        env: { LEXICOR_CACHE_MB: '0', LEXICOR_DIST: resolve(otherDist) },
+      });
+      other = { server, origin: `http://127.0.0.1:${port}` };
+    }
+    const pages = [
+      { url: `${run.origin}/`, into: app },
+      { url: `${run.origin}${bareBase}`, into: baseline },
+      ...(other === undefined ? [] : [{ url: `${other.origin}/`, into: otherApp }]),
+    ];
     for (let round = 0; round < rounds; round += 1) {
-      // Alternate which page goes first, so that neither always follows the other.
-      const order = round % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const which of order) {
-        await typeRound(
-          browser,
-          `http://127.0.0.1:${port}${which === 'app' ? '/' : bareBase}`,
-          bare.dir,
-          which === 'app' ? app : baseline,
-        );
+      // Turn the order round by round, so that no page always follows the same other.
+      for (let step = 0; step < pages.length; step += 1) {
+        const next = pages[(round + step) % pages.length];
+        if (next !== undefined) await typeRound(run, next.url, next.into);
       }
     }
   } finally {
-    await browser.close();
-    server.kill('SIGTERM');
-    bare.remove();
+    other?.server.kill('SIGTERM');
+    await run.close();
   }
 
   const appFigures = summarise(app);
   const bareFigures = summarise(baseline);
+  const otherFigures = other === undefined ? undefined : summarise(otherApp);
   const ratio =
     appFigures.p95Ms !== null && bareFigures.p95Ms !== null
       ? Number((appFigures.p95Ms / bareFigures.p95Ms).toFixed(2))
@@ -235,6 +217,7 @@ async function main(): Promise<void> {
     cpuSlowdown,
     app: appFigures,
     bare: bareFigures,
+    ...(otherFigures === undefined ? {} : { other: { dist: otherDist, ...otherFigures } }),
     p95Ratio: ratio,
     goalRatio,
     met: ratio !== null && ratio <= goalRatio,
@@ -242,6 +225,9 @@ async function main(): Promise<void> {
   console.table({
     app: { ...appFigures, p95Ms: appFigures.p95Ms ?? 'missed' },
     'bare React page': { ...bareFigures, p95Ms: bareFigures.p95Ms ?? 'missed' },
+    ...(otherFigures === undefined
+      ? {}
+      : { [`app of ${otherDist}`]: { ...otherFigures, p95Ms: otherFigures.p95Ms ?? 'missed' } }),
   });
   console.table({
     'keystroke → rendered list, p95, app ÷ bare': {

@@ -1,4 +1,5 @@
 import {
+  Activity,
   memo,
   startTransition,
   useCallback,
@@ -105,22 +106,32 @@ export function HomeScreen() {
     return { key: savedTermKey(source, target, term), source, target, term, at: Date.now() };
   };
 
-  const openStudyList = (list: 'history' | 'favourites') => {
-    navigation.push(StudyListPage, {
-      list,
-      lists: study,
-      languageName: (code) => bloc._getMap(code).name,
-      onOpen: (entry) => {
-        navigation.pop();
-        post(new OpenSavedTerm(entry.term, entry.source, entry.target));
-      },
-    });
-  };
+  const post = useCallback(
+    (event: SearchTerm | NormalEvent | ShowTermEvent | TermsList | OpenSavedTerm) => {
+      // The page may be leaving (its machine closed) while a paste still waits for the clipboard.
+      if (!bloc.isClosed) bloc.add(event);
+    },
+    [bloc],
+  );
 
-  const post = (event: SearchTerm | NormalEvent | ShowTermEvent | TermsList | OpenSavedTerm) => {
-    // The page may be leaving (its machine closed) while a paste still waits for the clipboard.
-    if (!bloc.isClosed) bloc.add(event);
-  };
+  // Stable, so that the side menu (memoised below) does not redraw with every published state.
+  const openStudyList = useCallback(
+    (list: 'history' | 'favourites') => {
+      navigation.push(StudyListPage, {
+        list,
+        lists: study,
+        languageName: (code) => bloc._getMap(code).name,
+        onOpen: (entry) => {
+          navigation.pop();
+          post(new OpenSavedTerm(entry.term, entry.source, entry.target));
+        },
+      });
+    },
+    [navigation, study, bloc, post],
+  );
+  const showTerm = useCallback((term: Term) => post(new ShowTermEvent(term)), [post]);
+  const openHistory = useCallback(() => openStudyList('history'), [openStudyList]);
+  const openFavourites = useCallback(() => openStudyList('favourites'), [openStudyList]);
 
   const clear = () => {
     controller.text = '';
@@ -171,7 +182,7 @@ export function HomeScreen() {
     // An open keyboard closes with the field's focus. A focused menu button keeps it, so the
     // menu gives it back when it closes.
     controller.blur();
-  }, []);
+  }, [controller]);
 
   const shownTerm = state.kind === 'ShowTerm' ? state.term : undefined;
   const style = { '--keyboard-inset': `${keyboardInset}px` } as CSSProperties;
@@ -243,7 +254,7 @@ export function HomeScreen() {
             targetName={bloc.toValue.name}
             labels={labels}
             offlineNote={online ? undefined : translate('no_connection')}
-            onShow={(term) => post(new ShowTermEvent(term))}
+            onShow={showTerm}
             onBack={() => post(new TermsList())}
             star={
               shownTerm !== undefined && (
@@ -289,20 +300,21 @@ export function HomeScreen() {
           to={bloc.toValue}
         />
       </footer>
-      <SideMenu
+      <HomeSideMenu
         open={menuOpen}
         onOpenChange={setMenuOpen}
-        onHistory={() => openStudyList('history')}
-        onFavourites={() => openStudyList('favourites')}
+        onHistory={openHistory}
+        onFavourites={openFavourites}
       />
     </div>
   );
 }
 
 // Every keystroke publishes two states (Loading, then the answer), and each redraws the screen:
-// the header and the pair bar, which do not follow the search, are kept as they are unless their
-// own inputs change.
+// the header, the side menu and the pair bar, which do not follow the search, are kept as they
+// are unless their own inputs change.
 const HeaderBar = memo(WTopBar);
+const HomeSideMenu = memo(SideMenu);
 
 interface LanguagePairBarProps {
   readonly bloc: HomeScreenBloc;
@@ -336,7 +348,13 @@ interface ResultAreaProps {
   readonly actions: ReactNode;
 }
 
-/** What the result area shows for a state; an empty area shows the page background. */
+/**
+ * What the result area shows for a state; an empty area shows the page background. Every
+ * keystroke goes from the list to the placeholders and back: while a search is shown (its
+ * placeholders, its answer, a term of it) both stay in the document, the one not shown
+ * hidden, so that the next answer rewrites the rows in place rather than building the list
+ * anew. A state that empties the area removes them.
+ */
 function ResultArea({
   state,
   fieldText,
@@ -348,34 +366,68 @@ function ResultArea({
   star,
   actions,
 }: ResultAreaProps) {
-  switch (state.kind) {
-    case 'Loading':
-      return (
-        <div className="home-screen__panel" role="status" aria-label={labels.searching}>
-          {Array.from({ length: shimmerRows }, (_, index) => (
-            <WSearchItemShimmer key={index} />
-          ))}
-        </div>
-      );
-    case 'Loaded': {
-      if (fieldText === '') return null;
-      const found =
-        state.terms.length === 0 ? (
-          <div className="home-screen__panel home-screen__not-found" role="status">
-            <WIcon src={AppIcons.search} />
-            <p className={bodyStyle}>{notFoundText}</p>
+  const searchShown =
+    state.kind === 'Loading' ||
+    state.kind === 'ShowTerm' ||
+    (state.kind === 'Loaded' && fieldText !== '');
+  const listed =
+    state.kind === 'Loaded' && fieldText !== '' && state.terms.length > 0 ? state.terms : undefined;
+  // The list last shown, drawn hidden while the search shows something else.
+  const [kept, setKept] = useState<readonly Term[] | undefined>(undefined);
+  const keep = searchShown ? (listed ?? kept) : undefined;
+  if (keep !== kept) setKept(keep);
+  return (
+    <>
+      {state instanceof LoadedOffline && fieldText !== '' && (
+        <OfflineNote text={translate('offline_results')} />
+      )}
+      {searchShown && (
+        <Activity mode={state.kind === 'Loading' ? 'visible' : 'hidden'}>
+          <div className="home-screen__panel" role="status" aria-label={labels.searching}>
+            {Array.from({ length: shimmerRows }, (_, index) => (
+              <WSearchItemShimmer key={index} />
+            ))}
           </div>
-        ) : (
-          <ResultList terms={state.terms} label={labels.results} onShow={onShow} />
-        );
-      if (!(state instanceof LoadedOffline)) return found;
-      return (
-        <>
-          <OfflineNote text={translate('offline_results')} />
-          {found}
-        </>
-      );
-    }
+        </Activity>
+      )}
+      {keep !== undefined && (
+        <Activity mode={listed !== undefined ? 'visible' : 'hidden'}>
+          <ResultList terms={keep} label={labels.results} onShow={onShow} />
+        </Activity>
+      )}
+      <OtherResult
+        state={state}
+        fieldText={fieldText}
+        targetName={targetName}
+        labels={labels}
+        offlineNote={offlineNote}
+        onBack={onBack}
+        star={star}
+        actions={actions}
+      />
+    </>
+  );
+}
+
+/** The result area's views besides the placeholders and the list. */
+function OtherResult({
+  state,
+  fieldText,
+  targetName,
+  labels,
+  offlineNote,
+  onBack,
+  star,
+  actions,
+}: Omit<ResultAreaProps, 'onShow'>) {
+  switch (state.kind) {
+    case 'Loaded':
+      return fieldText !== '' && state.terms.length === 0 ? (
+        <div className="home-screen__panel home-screen__not-found" role="status">
+          <WIcon src={AppIcons.search} />
+          <p className={bodyStyle}>{notFoundText}</p>
+        </div>
+      ) : null;
     case 'ShowTerm':
       return (
         <article className="home-screen__panel home-screen__term" aria-label={labels.term}>
@@ -425,27 +477,41 @@ function ResultList({
   readonly label: string;
   readonly onShow: (term: Term) => void;
 }) {
-  const [shown, setShown] = useState(firstRows);
+  // The answer whose rows are all drawn; any other shows its first rows only.
+  const [whole, setWhole] = useState<readonly Term[] | undefined>(undefined);
+  const shown = whole === terms ? terms.length : firstRows;
   useEffect(() => {
     if (terms.length <= firstRows) return undefined;
-    const timer = setTimeout(() => startTransition(() => setShown(terms.length)), 0);
+    const timer = setTimeout(() => startTransition(() => setWhole(terms)), 0);
     return () => clearTimeout(timer);
   }, [terms]);
   return (
     <ul className="home-screen__panel home-screen__list" aria-label={label}>
       {terms.slice(0, shown).map((term, index) => (
-        // Terms have no identity of their own; the list is replaced whole on every answer.
-        <li key={index}>
-          <WSearchItem
-            keyword={term.keywordFrom}
-            translation={term.keywordTo}
-            onTap={() => onShow(term)}
-          />
-        </li>
+        // Terms have no identity of their own: a row is its place, rewritten by each answer.
+        <ResultRow key={index} term={term} onShow={onShow} />
       ))}
     </ul>
   );
 }
+
+const ResultRow = memo(function ResultRow({
+  term,
+  onShow,
+}: {
+  readonly term: Term;
+  readonly onShow: (term: Term) => void;
+}) {
+  return (
+    <li>
+      <WSearchItem
+        keyword={term.keywordFrom}
+        translation={term.keywordTo}
+        onTap={() => onShow(term)}
+      />
+    </li>
+  );
+});
 
 interface MediaRowProps {
   readonly term: Term;
