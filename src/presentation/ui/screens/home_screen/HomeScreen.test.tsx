@@ -89,6 +89,29 @@ describe('typing', () => {
     expect(field()).toHaveFocus();
   });
 
+  it('hides the list behind the next placeholders and rewrites its rows with the next answer', async () => {
+    const user = userEvent.setup();
+    const { repo } = await startScreen();
+    await user.type(field(), 'y');
+    await answer(repo, [heart, apex]);
+    const [first, second] = resultRows();
+
+    await user.type(field(), 'u');
+    expect(screen.getByRole('status', { name: 'Идёт поиск' })).toBeVisible();
+    expect(screen.queryByRole('list', { name: 'Результаты поиска' })).toBeNull();
+
+    await answer(repo, [apex, heart]);
+    expect(screen.queryByRole('status', { name: 'Идёт поиск' })).toBeNull();
+    const rows = resultRows();
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Yurak choʻqqisiApex of heart',
+      'YurakHeart',
+    ]);
+    // The same rows, rewritten: typing does not build the list anew on every answer.
+    expect(rows[0]).toBe(first);
+    expect(rows[1]).toBe(second);
+  });
+
   it('shows the not-found view for an empty answer', async () => {
     const user = userEvent.setup();
     const { repo } = await startScreen();
