@@ -126,6 +126,12 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 interface AppTimes {
+  /**
+   * The document's last byte arrived (its resource timing). Reading the body as it streams in
+   * could win at most this much, and for a document that is not linearized (its cross-reference
+   * table at the end, as here) pdf.js cannot start on page 1 before the last byte anyway.
+   */
+  readonly received: number;
   /** The document opened and laid out: the progress bar has gone. */
   readonly opened: number;
   /** The first page's drawing finished and the next frame was painted. */
@@ -155,12 +161,20 @@ async function tapTermsAndTime(page: Page): Promise<AppTimes> {
           }
           if (document.querySelector('.pdfViewer .page:not(.loadingIcon) canvas')) {
             observer.disconnect();
-            requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const documentEntry = performance
+                .getEntriesByType('resource')
+                .filter((resource) => new URL(resource.name).pathname === '/oferta.pdf')
+                .at(-1);
               resolve({
+                received:
+                  documentEntry instanceof PerformanceResourceTiming
+                    ? documentEntry.responseEnd - start
+                    : Number.NaN,
                 opened: opened || performance.now() - start,
                 painted: performance.now() - start,
-              }),
-            );
+              });
+            });
           }
         });
         observer.observe(document.body, {
@@ -366,6 +380,7 @@ async function main(): Promise<void> {
       firstPage: {
         document: referenceName,
         bytes: reference.byteLength,
+        appReceivedMs: ms(median(app.map((time) => time.received))),
         appOpenedMs: ms(median(app.map((time) => time.opened))),
         appPaintedMs: ms(median(app.map((time) => time.painted))),
         chromeLoadedMs: ms(median(chrome)),
@@ -373,7 +388,11 @@ async function main(): Promise<void> {
           Math.round((median(app.map((time) => time.painted)) / median(chrome)) * 100) / 100,
         goalRatio: firstPageGoalRatio,
         met: median(app.map((time) => time.painted)) / median(chrome) <= firstPageGoalRatio,
-        appRuns: app.map((time) => ({ opened: ms(time.opened), painted: ms(time.painted) })),
+        appRuns: app.map((time) => ({
+          received: ms(time.received),
+          opened: ms(time.opened),
+          painted: ms(time.painted),
+        })),
         chromeRuns: chrome.map(ms),
       },
       memory: {
@@ -398,6 +417,7 @@ async function main(): Promise<void> {
     console.table({
       'first page, app (tap to painted)': `${result.firstPage.appPaintedMs} ms`,
       'document open, app (tap to laid out)': `${result.firstPage.appOpenedMs} ms`,
+      'document received, app (tap to last byte)': `${result.firstPage.appReceivedMs} ms`,
       'document loaded, Chromium viewer': `${result.firstPage.chromeLoadedMs} ms`,
       'app painted / Chromium loaded': result.firstPage.ratioAppPaintedToChromeLoaded,
       goal: `≤ ${firstPageGoalRatio}`,
