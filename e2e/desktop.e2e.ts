@@ -37,6 +37,8 @@ test('the photos move with a mouse drag, the wheel and a click on a neighbour; E
   await showYurak(page);
   await page.getByRole('button', { name: 'Фото' }).click();
   await expect(topPage(page).getByRole('group', { name: '3 / 3' })).toBeAttached();
+  // The carousel's place is read once the screen has slid in.
+  await expect(topPage(page)).not.toHaveClass(/nav-page--push-in/);
   const box = await scroller(page).boundingBox();
   if (box === null) throw new Error('the carousel is not shown');
   const middle = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
@@ -60,11 +62,8 @@ test('the photos move with a mouse drag, the wheel and a click on a neighbour; E
   await page.mouse.wheel(0, -100);
   await expect.poll(() => position(page)).toBeCloseTo(1, 2);
 
-  // A click on the photo peeking in at the left brings it to the middle. The carousel's place
-  // is read again: the first reading may have been taken while the screen still slid in.
-  const atRest = await scroller(page).boundingBox();
-  if (atRest === null) throw new Error('the carousel is not shown');
-  await page.mouse.click(atRest.x + atRest.width * 0.05, atRest.y + atRest.height / 3);
+  // A click on the photo peeking in at the left brings it to the middle.
+  await page.mouse.click(box.x + box.width * 0.05, box.y + box.height / 3);
   await expect.poll(() => position(page)).toBeCloseTo(0, 2);
 
   await page.keyboard.press('Escape');

@@ -129,6 +129,9 @@ function findCutAndOverlap(page: Page, scope: string) {
 test('at 200 % text the home screen, a shown term and the side menu cut nothing off and nothing overlaps', async ({
   page,
 }) => {
+  // Read again until the screen's layout has settled (on a loaded machine the text size and the
+  // list reach the layout in more than one frame); an overlap that stays fails.
+  const laidOut = { cut: [], overlaps: [] };
   await setTextSize(page, 200);
   await routeSearches(page, (route) =>
     answerWith(route, [
@@ -151,21 +154,21 @@ test('at 200 % text the home screen, a shown term and the side menu cut nothing 
   expect(await searchField(page).evaluate((field) => getComputedStyle(field).fontSize)).toBe(
     '48px',
   );
-  expect(await findCutAndOverlap(page, '.home-screen')).toEqual({ cut: [], overlaps: [] });
+  await expect.poll(() => findCutAndOverlap(page, '.home-screen')).toEqual(laidOut);
 
   await searchField(page).fill('yurak');
   await expect(resultRows(page)).toHaveCount(2);
-  expect(await findCutAndOverlap(page, '.home-screen')).toEqual({ cut: [], overlaps: [] });
+  await expect.poll(() => findCutAndOverlap(page, '.home-screen')).toEqual(laidOut);
 
   await resultRows(page).first().click();
   await expect(termView(page)).toBeVisible();
   await expect(page.locator('.home-screen__media button')).toHaveCount(3);
-  expect(await findCutAndOverlap(page, '.home-screen')).toEqual({ cut: [], overlaps: [] });
+  await expect.poll(() => findCutAndOverlap(page, '.home-screen')).toEqual(laidOut);
 
   await page.getByRole('button', { name: 'Меню' }).click();
   const menu = page.getByRole('dialog', { name: 'Lexicor' });
   await expect.poll(async () => (await menu.boundingBox())?.x).toBe(0);
-  expect(await findCutAndOverlap(page, '[role="dialog"]')).toEqual({ cut: [], overlaps: [] });
+  await expect.poll(() => findCutAndOverlap(page, '[role="dialog"]')).toEqual(laidOut);
 });
 
 test('at the usual text size the pair stays one row and the media buttons share one', async ({
