@@ -18,11 +18,13 @@ import { phoneContext } from './lib/phone.ts';
 import { requireBuild } from './lib/project.ts';
 import { writeResult } from './lib/results.ts';
 import { freePort, startAppServer } from './lib/servers.ts';
-import { median } from './lib/stats.ts';
+import { median, percentile } from './lib/stats.ts';
 
 const root = join(import.meta.dirname, '..');
 const distDir = join(root, 'dist');
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+// Single loads of one build spread over 2× and more on a shared machine: enough loads that the
+// median holds still.
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cpuSlowdown = 4;
 const goals = { initialJsKb: 160, startRatio: 1.3 };
 const otherBuilds = (process.env.BENCH_STARTUP_BUILDS ?? '')
@@ -126,6 +128,12 @@ function round(value: number, digits = 0): number {
   return Number(value.toFixed(digits));
 }
 
+/** The middle half of the loads, "p25–p75", so a table shows how far single loads spread. */
+function spread(values: readonly number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${round(percentile(sorted, 0.25))}–${round(percentile(sorted, 0.75))}`;
+}
+
 async function main(): Promise<void> {
   requireBuild();
   const barePage = await buildBarePage(
@@ -176,6 +184,7 @@ async function main(): Promise<void> {
         files: js.files,
         times: pageTimes.map((time) => round(time)),
         median: round(pageMedian),
+        spread: spread(pageTimes),
         ratio: round(pageMedian / bareMedian, 2),
       };
     });
@@ -199,18 +208,23 @@ async function main(): Promise<void> {
       bare: (times.get('bare') ?? []).map((time) => round(time)),
       appMedian: app.median,
       bareMedian: round(bareMedian),
+      appSpread: app.spread,
+      bareSpread: spread(times.get('bare') ?? []),
       ratio: app.ratio,
       goalRatio: goals.startRatio,
       met: app.ratio <= goals.startRatio,
     },
-    otherBuilds: measured.slice(1).map(({ name, dir, initialJsKb, times, median, ratio }) => ({
-      name,
-      dir,
-      initialJsKb,
-      times,
-      median,
-      ratio,
-    })),
+    otherBuilds: measured
+      .slice(1)
+      .map(({ name, dir, initialJsKb, times, median, spread, ratio }) => ({
+        name,
+        dir,
+        initialJsKb,
+        times,
+        median,
+        spread,
+        ratio,
+      })),
   };
   console.table(
     Object.fromEntries([
@@ -219,6 +233,7 @@ async function main(): Promise<void> {
         {
           'initial JS (KB gzip)': page.initialJsKb,
           'navigation → field (ms, median)': page.median,
+          'p25–p75 (ms)': page.spread,
           '÷ bare': page.ratio,
           goal: `≤ ${goals.startRatio}×`,
           met: page.ratio <= goals.startRatio,
@@ -229,6 +244,7 @@ async function main(): Promise<void> {
         {
           'initial JS (KB gzip)': result.initialJs.bareKb,
           'navigation → field (ms, median)': result.timeToFocusableFieldMs.bareMedian,
+          'p25–p75 (ms)': spread(times.get('bare') ?? []),
         },
       ],
     ]),
