@@ -16,10 +16,11 @@ import { documentFile } from '../server/src/paths.ts';
 import { phoneViewport } from './lib/phone.ts';
 import { requireBuild } from './lib/project.ts';
 import { writeResult } from './lib/results.ts';
-import { startAppServer } from './lib/servers.ts';
+import { freePort, startAppServer } from './lib/servers.ts';
 import { median } from './lib/stats.ts';
 
-const appPort = 8896;
+// A port the system has free now, so that two runs on one machine do not meet.
+const appPort = await freePort();
 const appOrigin = `http://127.0.0.1:${appPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
