@@ -89,9 +89,7 @@ test('search, photo, video, model and terms document from a term server on anoth
   await topPage(page).getByRole('listitem').first().getByRole('button').click();
   const video = topPage(page).locator('video');
   await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), {
-      timeout: 20_000,
-    })
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
     .toBeGreaterThan(0.5);
   expect(await video.evaluate((element: HTMLVideoElement) => element.currentSrc)).toMatch(
     new RegExp(`^${termOrigin}/media/`),
@@ -103,9 +101,10 @@ test('search, photo, video, model and terms document from a term server on anoth
   await topPage(page).getByRole('listitem').first().getByRole('button').click();
   const viewer = topPage(page).locator('model-viewer');
   await expect(viewer).toHaveAttribute('src', new RegExp(`^${termOrigin}/media/models/`));
+  // Software WebGL on a loaded machine: as long as the model viewer's own test gives it.
   await expect
     .poll(() => viewer.evaluate((element) => Reflect.get(element, 'loaded') === true), {
-      timeout: 40_000,
+      timeout: 60_000,
     })
     .toBe(true);
   await back(page);
@@ -113,7 +112,7 @@ test('search, photo, video, model and terms document from a term server on anoth
 
   await page.getByRole('button', { name: 'Меню' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Условия использования' }).click();
-  await expect(page.locator('.textLayer span').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.textLayer span').first()).toBeVisible();
   expect(
     termAnswers.filter((answer) => answer.url === '/oferta.pdf').map((a) => a.status),
   ).toContain(200);
