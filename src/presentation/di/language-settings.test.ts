@@ -1,5 +1,5 @@
 // @vitest-environment node
-// jsdom's XMLHttpRequest would put its own CORS rules between the client and the local server.
+// No page is needed: Node's fetch talks to the real local server, as the app's client does.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from '../../platform/http/http-client.ts';
 import { startTestHttpServer, type TestHttpServer } from '../../platform/http/test-http-server.ts';
