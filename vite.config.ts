@@ -3,6 +3,7 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { openSansFaces } from './scripts/open-sans-faces.ts';
+import { workerInOneFile } from './scripts/worker-in-one-file.ts';
 
 // The libraries start-up runs, in chunks of their own beside the application's entry. The
 // browser compiles each downloaded script on a background thread; several chunks compile side
@@ -129,21 +130,6 @@ const pageBackground = '#f8fcf7';
  * every file of the build except source maps, so that after one visit every screen opens
  * without a connection. The app registers the worker itself once its first screen is up.
  */
-// vite-plugin-pwa (2.0, its latest) builds the service worker with Rollup's
-// `inlineDynamicImports: true`, which Rolldown takes but warns about on every build. This
-// plugin of the worker's own build hands Rolldown the same request under its current name,
-// `codeSplitting: false`: one file, every dynamic import inlined, and no warning.
-function workerInOneFile(): Plugin {
-  return {
-    name: 'lexicor-worker-in-one-file',
-    outputOptions(options) {
-      const { inlineDynamicImports, ...rest } = options;
-      if (inlineDynamicImports !== true) return null;
-      return { ...rest, codeSplitting: false };
-    },
-  };
-}
-
 function installableApp() {
   return VitePWA({
     strategies: 'injectManifest',
