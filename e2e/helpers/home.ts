@@ -59,6 +59,10 @@ export async function showTerm(page: Page, text: string, keyword: string): Promi
 
 /** Picks a language in a drop-down, by its name, and waits until its menu has closed. */
 export async function pickLanguage(page: Page, dropDown: Locator, name: string): Promise<void> {
+  // The drop-down's own code comes once the first screen is idle, replacing a stand-in; a tap
+  // whose press and release fall on either side of that swap opens nothing. So the pick waits
+  // for the select itself (the stand-in's own use is tested in lazy-screens).
+  await expect(dropDown).toHaveAttribute('role', 'combobox');
   await dropDown.click();
   await page.getByRole('listbox').getByRole('option', { name }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
