@@ -112,6 +112,21 @@ describe('typing', () => {
     expect(rows[1]).toBe(second);
   });
 
+  it("keeps the placeholders' sweep events to themselves", async () => {
+    const user = userEvent.setup();
+    await startScreen();
+    await user.type(field(), 'y');
+    const heard: string[] = [];
+    const listen = (event: Event) => heard.push(event.type);
+    const types = ['animationstart', 'animationiteration', 'animationend', 'click'];
+    for (const type of types) document.addEventListener(type, listen);
+    const row = screen.getByRole('status', { name: 'Идёт поиск' }).firstElementChild;
+    for (const type of types) row?.dispatchEvent(new Event(type, { bubbles: true }));
+    for (const type of types) document.removeEventListener(type, listen);
+    // Other events still bubble as usual.
+    expect(heard).toEqual(['click']);
+  });
+
   it('shows the not-found view for an empty answer', async () => {
     const user = userEvent.setup();
     const { repo } = await startScreen();

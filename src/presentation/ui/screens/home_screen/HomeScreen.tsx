@@ -383,7 +383,12 @@ function ResultArea({
       )}
       {searchShown && (
         <Activity mode={state.kind === 'Loading' ? 'visible' : 'hidden'}>
-          <div className="home-screen__panel" role="status" aria-label={labels.searching}>
+          <div
+            ref={keepSweepEventsInside}
+            className="home-screen__panel"
+            role="status"
+            aria-label={labels.searching}
+          >
             {Array.from({ length: shimmerRows }, (_, index) => (
               <WSearchItemShimmer key={index} />
             ))}
@@ -407,6 +412,21 @@ function ResultArea({
       />
     </>
   );
+}
+
+// React hears every animation event at its root and walks the tree for each one. The
+// placeholders start twelve sweeps each time they show, that is on every keystroke (and repeat
+// them every 1.5 s), and nothing listens to them: they end at the placeholders.
+const sweepEvents = ['animationstart', 'animationiteration', 'animationend'] as const;
+function stopHere(event: Event): void {
+  event.stopPropagation();
+}
+function keepSweepEventsInside(panel: HTMLDivElement | null): (() => void) | undefined {
+  if (panel === null) return undefined;
+  for (const type of sweepEvents) panel.addEventListener(type, stopHere);
+  return () => {
+    for (const type of sweepEvents) panel.removeEventListener(type, stopHere);
+  };
 }
 
 /** The result area's views besides the placeholders and the list. */
