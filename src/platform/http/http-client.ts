@@ -1,7 +1,9 @@
+import ky, { HTTPError } from 'ky';
 import {
   HttpBodyError,
   HttpCancelError,
   HttpConnectionError,
+  type HttpError,
   HttpRedirectError,
   HttpStatusError,
   HttpUrlError,
@@ -24,13 +26,9 @@ const settings: HttpSettings = { responseType: 'json', maxRedirects, timeout: 0 
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 // A browser hides a redirect's target from scripts (an opaque answer under `redirect: 'manual'`),
-// so there the browser follows redirects by its own rules; elsewhere (Node) the client follows
-// them itself and keeps its limit.
+// so there the browser follows redirects by its own rules; elsewhere (Node) fetch would follow
+// up to 20, so the client follows them itself and keeps its limit.
 const transportFollowsRedirects = typeof document !== 'undefined';
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status <= 299;
-}
 
 /** Header names compared without regard to case; the name keeps the letter case last given. */
 class HeaderMap {
@@ -53,26 +51,18 @@ class HeaderMap {
     return this.#entries.get(name.toLowerCase())?.[1];
   }
 
-  delete(name: string): void {
-    this.#entries.delete(name.toLowerCase());
-  }
-
   toRecord(): Record<string, string> {
     return Object.fromEntries(this.#entries.values());
   }
 }
 
+// Appended to the query the URL already has; ky's `searchParams` would replace it.
 function withQuery(url: string, params: Readonly<Record<string, string>>): string {
   const query = new URLSearchParams(Object.entries(params)).toString();
   if (query === '') return url;
   const hash = url.indexOf('#');
   const path = hash < 0 ? url : url.slice(0, hash);
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
-}
-
-function joinBase(baseUrl: string, url: string): string {
-  if (baseUrl === '' || /^[a-z][a-z\d+.-]*:/i.test(url)) return url;
-  return `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
 /** A plain object or an array, which the client writes as JSON. */
@@ -108,8 +98,61 @@ function isAbort(error: unknown): boolean {
 }
 
 /**
- * The application's HTTP client over the platform's `fetch`, with the base configuration the
- * services rely on:
+ * The transport: ky over the platform's fetch, with its retries and time-outs off. Status
+ * checking stays on (a status outside 200 to 299 rejects with ky's `HTTPError`, whose answer the
+ * client then decodes); bodies and answers are encoded and decoded by the client, which must know
+ * the body as sent before anything is awaited and decodes by content type.
+ */
+const transport = ky.create({
+  retry: 0,
+  timeout: false,
+  redirect: transportFollowsRedirects ? 'follow' : 'manual',
+  ...(transportFollowsRedirects ? {} : { fetch: fetchFollowingRedirects }),
+});
+
+/**
+ * fetch, following at most {@link maxRedirects} redirects itself (for `redirect: 'manual'`
+ * requests): 303, and 301 or 302 after a POST, turn into a body-less GET; 307 and 308 send the
+ * same request again.
+ */
+async function fetchFollowingRedirects(
+  input: RequestInfo | URL,
+  init?: RequestInit,
+): Promise<Response> {
+  let request = new Request(input, init);
+  for (let redirects = 0; ; redirects += 1) {
+    // The body of a request is read once; a kept copy can be sent again after a 307 or 308.
+    const copy = request.clone();
+    const response = await fetch(request);
+    const location = response.headers.get('location');
+    const next =
+      redirectStatuses.has(response.status) && location !== null
+        ? parseUrl(location, request.url)
+        : undefined;
+    // Not a redirect that can be followed: the answer stands (a 3xx fails on its status).
+    if (next === undefined) return response;
+    await response.body?.cancel();
+    if (redirects === maxRedirects) throw new TooManyRedirects();
+    request = redirected(copy, response.status, next.href);
+  }
+}
+
+class TooManyRedirects extends Error {}
+
+function redirected(request: Request, status: number, url: string): Request {
+  const becomesGet =
+    (status === 303 && request.method !== 'HEAD') ||
+    ((status === 301 || status === 302) && request.method === 'POST');
+  if (!becomesGet) return new Request(url, request);
+  const headers = new Headers(request.headers);
+  headers.delete('content-type');
+  headers.delete('content-length');
+  return new Request(url, { method: 'GET', headers, signal: request.signal, redirect: 'manual' });
+}
+
+/**
+ * The application's HTTP client, a thin layer over ky, with the base configuration the services
+ * rely on:
  * - an empty base URL: every service passes absolute URLs;
  * - no default headers at start; header names are compared without regard to case; see
  *   {@link HttpClient.setDefaultHeader};
@@ -177,7 +220,7 @@ export class HttpClient {
     } catch (error) {
       return this.#fail(error);
     }
-    return this.#exchange(sent, request.signal).then(
+    return exchange(sent, request.signal).then(
       (response) => {
         for (const interceptor of this.#interceptors) interceptor.response?.(response);
         return response;
@@ -194,7 +237,7 @@ export class HttpClient {
   #compose(request: HttpRequest): SentRequest {
     const method = (request.method ?? 'GET').toUpperCase();
     const params = { ...request.params };
-    const url = withQuery(joinBase(this.baseUrl, request.url), params);
+    const url = withQuery(request.url, params);
     const headers = new HeaderMap(this.#defaultHeaders.toRecord(), request.headers);
     let body: BodyInit | undefined;
     if (method !== 'GET' && method !== 'HEAD' && request.data !== undefined) {
@@ -207,101 +250,63 @@ export class HttpClient {
         body = isBodyInit(data) ? data : String(data);
       }
     }
-    const sent: SentRequest = {
-      method,
-      url,
-      params,
-      headers: headers.toRecord(),
-      body,
-      settings,
-    };
+    const sent: SentRequest = { method, url, params, headers: headers.toRecord(), body, settings };
     if (parseUrl(url, pageUrl()) === undefined) throw new HttpUrlError(sent);
     return sent;
   }
-
-  async #exchange(sent: SentRequest, signal: AbortSignal | undefined): Promise<HttpResponse> {
-    let target = sent;
-    for (let redirects = 0; ; redirects += 1) {
-      const response = await this.#fetch(target, sent, signal);
-      const location = response.headers.get('location');
-      const next =
-        transportFollowsRedirects || !redirectStatuses.has(response.status) || location === null
-          ? undefined
-          : parseUrl(location, target.url);
-      // Not a redirect that can be followed: the answer stands (a 3xx fails on its status).
-      if (next === undefined) return this.#read(sent, response, signal);
-      await response.body?.cancel();
-      if (redirects === maxRedirects) throw new HttpRedirectError(sent, maxRedirects);
-      target = redirected(target, response.status, next.href);
-    }
-  }
-
-  async #fetch(
-    target: SentRequest,
-    sent: SentRequest,
-    signal: AbortSignal | undefined,
-  ): Promise<Response> {
-    try {
-      return await fetch(target.url, {
-        method: target.method,
-        headers: target.headers,
-        body: target.body ?? null,
-        redirect: transportFollowsRedirects ? 'follow' : 'manual',
-        signal: signal ?? null,
-      });
-    } catch (error) {
-      throw isAbort(error)
-        ? new HttpCancelError(sent, error)
-        : new HttpConnectionError(sent, error);
-    }
-  }
-
-  async #read(
-    sent: SentRequest,
-    response: Response,
-    signal: AbortSignal | undefined,
-  ): Promise<HttpResponse> {
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      // The answer broke off before its end.
-      throw isAbort(error) || signal?.aborted
-        ? new HttpCancelError(sent, error)
-        : new HttpConnectionError(sent, error);
-    }
-    const answer = (data: unknown): HttpResponse => ({
-      request: sent,
-      status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
-      data,
-    });
-    const contentType = response.headers.get('content-type') ?? undefined;
-    let data: unknown;
-    try {
-      data = decodeBody(text, contentType);
-    } catch (error) {
-      // A rejected status must stay the failure that reaches the caller, so its malformed body
-      // is kept as text rather than replaced by a parse error.
-      if (isSuccess(response.status)) throw new HttpBodyError(sent, error);
-      data = text;
-    }
-    if (!isSuccess(response.status)) throw new HttpStatusError(answer(data));
-    return answer(data);
-  }
 }
 
-/** The request a redirect asks for: 303, and 301 or 302 after a POST, turn into a body-less GET. */
-function redirected(request: SentRequest, status: number, url: string): SentRequest {
-  const becomesGet =
-    (status === 303 && request.method !== 'HEAD') ||
-    ((status === 301 || status === 302) && request.method === 'POST');
-  if (!becomesGet) return { ...request, url };
-  const headers = new HeaderMap(request.headers);
-  headers.delete('content-type');
-  headers.delete('content-length');
-  return { ...request, url, method: 'GET', headers: headers.toRecord(), body: undefined };
+/**
+ * Sends `sent` through the transport and reads its answer, every failure one of ours. The
+ * transport decides the status (ky rejects one outside 200 to 299 with its answer unread).
+ */
+async function exchange(sent: SentRequest, signal: AbortSignal | undefined): Promise<HttpResponse> {
+  let response: Response;
+  let rejected = false;
+  try {
+    response = await transport(sent.url, {
+      method: sent.method,
+      headers: sent.headers,
+      body: sent.body ?? null,
+      signal: signal ?? null,
+    });
+  } catch (error) {
+    if (!(error instanceof HTTPError)) throw failureOf(sent, error, signal);
+    response = error.response;
+    rejected = true;
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // The answer broke off before its end.
+    throw failureOf(sent, error, signal);
+  }
+  let data: unknown;
+  try {
+    data = decodeBody(text, response.headers.get('content-type') ?? undefined);
+  } catch (error) {
+    // A rejected status must stay the failure that reaches the caller, so its malformed body
+    // is kept as text rather than replaced by a parse error.
+    if (!rejected) throw new HttpBodyError(sent, error);
+    data = text;
+  }
+  const answer: HttpResponse = {
+    request: sent,
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+    data,
+  };
+  if (rejected) throw new HttpStatusError(answer);
+  return answer;
+}
+
+function failureOf(sent: SentRequest, error: unknown, signal: AbortSignal | undefined): HttpError {
+  if (error instanceof TooManyRedirects) return new HttpRedirectError(sent, maxRedirects);
+  return isAbort(error) || signal?.aborted === true
+    ? new HttpCancelError(sent, error)
+    : new HttpConnectionError(sent, error);
 }
 
 /** A new client with the application's base configuration (see {@link HttpClient}). */
