@@ -17,17 +17,13 @@ import type {
   SentRequest,
 } from './http-exchange.ts';
 import { decodeBody, encodeJson, isPlainObject } from './json.ts';
-
-/** Redirects followed at most, where the client follows them itself (Node). */
-export const maxRedirects = 5;
+import { fetchFollowingRedirects, maxRedirects, TooManyRedirects } from './redirecting-fetch.ts';
 
 const settings: HttpSettings = { responseType: 'json', maxRedirects, timeout: 0 };
 
-const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
-
 // A browser hides a redirect's target from scripts (an opaque answer under `redirect: 'manual'`),
 // so there the browser follows redirects by its own rules; elsewhere (Node) fetch would follow
-// up to 20, so the client follows them itself and keeps its limit.
+// up to 20, so the transport's fetch follows them itself and keeps the client's limit.
 const transportFollowsRedirects = typeof document !== 'undefined';
 
 /** Header names compared without regard to case; the name keeps the letter case last given. */
@@ -111,46 +107,6 @@ const transport = ky.create({
 });
 
 /**
- * fetch, following at most {@link maxRedirects} redirects itself (for `redirect: 'manual'`
- * requests): 303, and 301 or 302 after a POST, turn into a body-less GET; 307 and 308 send the
- * same request again.
- */
-async function fetchFollowingRedirects(
-  input: RequestInfo | URL,
-  init?: RequestInit,
-): Promise<Response> {
-  let request = new Request(input, init);
-  for (let redirects = 0; ; redirects += 1) {
-    // The body of a request is read once; a kept copy can be sent again after a 307 or 308.
-    const copy = request.clone();
-    const response = await fetch(request);
-    const location = response.headers.get('location');
-    const next =
-      redirectStatuses.has(response.status) && location !== null
-        ? parseUrl(location, request.url)
-        : undefined;
-    // Not a redirect that can be followed: the answer stands (a 3xx fails on its status).
-    if (next === undefined) return response;
-    await response.body?.cancel();
-    if (redirects === maxRedirects) throw new TooManyRedirects();
-    request = redirected(copy, response.status, next.href);
-  }
-}
-
-class TooManyRedirects extends Error {}
-
-function redirected(request: Request, status: number, url: string): Request {
-  const becomesGet =
-    (status === 303 && request.method !== 'HEAD') ||
-    ((status === 301 || status === 302) && request.method === 'POST');
-  if (!becomesGet) return new Request(url, request);
-  const headers = new Headers(request.headers);
-  headers.delete('content-type');
-  headers.delete('content-length');
-  return new Request(url, { method: 'GET', headers, signal: request.signal, redirect: 'manual' });
-}
-
-/**
  * The application's HTTP client, a thin layer over ky, with the base configuration the services
  * rely on:
  * - an empty base URL: every service passes absolute URLs;
@@ -171,7 +127,7 @@ function redirected(request: Request, status: number, url: string): Request {
  * Every failure is an `HttpError` of its kind (see `http-errors.ts`).
  */
 export class HttpClient {
-  /** Prefixed to relative request URLs; empty, as every service passes absolute ones. */
+  /** Empty: every service passes absolute URLs (a relative one resolves against the page). */
   readonly baseUrl = '';
   readonly #defaultHeaders = new HeaderMap();
   readonly #interceptors: HttpInterceptor[] = [];
