@@ -103,8 +103,11 @@ const transport = ky.create({
   retry: 0,
   timeout: false,
   redirect: transportFollowsRedirects ? 'follow' : 'manual',
-  ...(transportFollowsRedirects ? {} : { fetch: fetchFollowingRedirects }),
 });
+
+const platformFetch = transportFollowsRedirects
+  ? (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init)
+  : fetchFollowingRedirects;
 
 /**
  * The application's HTTP client, a thin layer over ky, with the base configuration the services
@@ -223,8 +226,10 @@ async function exchange(sent: SentRequest, signal: AbortSignal | undefined): Pro
     response = await transport(sent.url, {
       method: sent.method,
       headers: sent.headers,
-      body: sent.body ?? null,
       signal: signal ?? null,
+      // The body goes to fetch itself, not through ky: ky clones every request it makes, and a
+      // request whose body was cloned shows no body to the browser's developer tools.
+      fetch: (input, init) => platformFetch(input, { ...init, body: sent.body ?? null }),
     });
   } catch (error) {
     if (!(error instanceof HTTPError)) throw failureOf(sent, error, signal);
