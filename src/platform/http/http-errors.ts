@@ -43,14 +43,23 @@ export class HttpConnectionError extends HttpError {
   }
 }
 
-/** The answer's content type names JSON but its body is not JSON. */
-export class HttpBodyError extends HttpError {
-  override readonly name = 'HttpBodyError';
-  readonly code = 'ERR_BAD_RESPONSE';
-
+/** A failure whose message is that of the error underneath, kept as its cause. */
+abstract class HttpCausedError extends HttpError {
   constructor(request: SentRequest, cause: unknown) {
     super(request, errorMessage(cause), { cause });
   }
+}
+
+/** The answer's content type names JSON but its body is not JSON. */
+export class HttpBodyError extends HttpCausedError {
+  override readonly name = 'HttpBodyError';
+  readonly code = 'ERR_BAD_RESPONSE';
+}
+
+/** The caller cancelled the request through its abort signal. */
+export class HttpCancelError extends HttpCausedError {
+  override readonly name = 'HttpCancelError';
+  readonly code = 'ERR_CANCELED';
 }
 
 /** The server redirected more often than the client follows. */
@@ -60,16 +69,6 @@ export class HttpRedirectError extends HttpError {
 
   constructor(request: SentRequest, limit: number) {
     super(request, `More than ${limit} redirects`);
-  }
-}
-
-/** The caller cancelled the request through its abort signal. */
-export class HttpCancelError extends HttpError {
-  override readonly name = 'HttpCancelError';
-  readonly code = 'ERR_CANCELED';
-
-  constructor(request: SentRequest, cause: unknown) {
-    super(request, errorMessage(cause), { cause });
   }
 }
 
