@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   openHome,
   resultRows,
+  routeSearches,
   showTerm,
   searchField,
   sourceLanguage,
@@ -53,6 +54,27 @@ test('a shown term is in the address; a reload shows it again, and back goes to 
 
   // Nothing is left to go back to in the app: the next back leaves it.
   expect(await page.evaluate(() => history.state)).toMatchObject({ lexicorNavigationDepth: 0 });
+});
+
+test('text typed while a search is still out is the address once its answer shows', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const sent = watchSearches(page);
+  await routeSearches(page, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await searchField(page).fill('yurak');
+  await expect.poll(() => sent.length).toBe(1);
+  await searchField(page).pressSequentially(' q');
+  await expect.poll(() => sent.at(-1)?.term).toBe('yurak q');
+  release();
+  await expect.poll(() => query(page).get('q')).toBe('yurak q');
 });
 
 test('a media screen is in the address; a reload opens it over its term, and back returns to the term', async ({

@@ -70,16 +70,20 @@ export function useHomeAddress(options: HomeAddressOptions): HomeAddressControl 
   if (opening.current.step === 'pair' && opening.current.address.search === undefined) {
     opening.current = done;
   }
-  // The text of the last search begun: the shown term's list came from it, and a link to the
-  // term searches it again.
+  // The text of the last search: the shown term's list came from it, and a link to the term
+  // searches it again. A search begun while one is loading publishes no new Loading, so the
+  // text is taken again when the answer (or the failure) that ends the loading is published.
   const [searchedText, setSearchedText] = useState('');
+  const lastPublished = useRef<AnyHomeScreenState['kind']>(state.kind);
 
   const post = (event: SearchTerm | ShowTermEvent | UpdateLang) => {
     if (!bloc.isClosed) bloc.add(event);
   };
 
   useBlocListener(bloc, (published) => {
-    if (published.kind === 'Loading') setSearchedText(controller.text.trim());
+    const endsSearch = lastPublished.current === 'Loading' && published.kind !== 'ShowTerm';
+    lastPublished.current = published.kind;
+    if (published.kind === 'Loading' || endsSearch) setSearchedText(controller.text.trim());
     const current = opening.current;
     if (current.step === 'done') return;
     const { search, term, media } = current.address;
