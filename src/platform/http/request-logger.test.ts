@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHttpClient, type HttpClient } from './http-client.ts';
 import { HttpStatusError } from './http-errors.ts';
+import type { HttpInterceptor } from './http-exchange.ts';
 import { attachRequestLogger } from './request-logger.ts';
 import {
   answer,
@@ -83,6 +84,27 @@ describe('a search exchange', () => {
       ),
       `← GET 200 OK ${server.origin}/x?q=a+b\n  body: fine`,
     ]);
+  });
+
+  it('leaves the body out of a GET even when the request it is shown holds one', () => {
+    // The client sends no body with a GET; the logger keeps to the same rule on its own.
+    const interceptors: HttpInterceptor[] = [];
+    attachRequestLogger(
+      { addInterceptor: (interceptor) => interceptors.push(interceptor) },
+      { print: (text) => printed.push(text) },
+    );
+    const settings = { responseType: 'json', maxRedirects: 5, timeout: 0 } as const;
+    for (const method of ['GET', 'POST']) {
+      interceptors[0]?.request?.({
+        method,
+        url: 'http://terms.test/x',
+        params: {},
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"term":"x"}',
+        settings,
+      });
+    }
+    expect(printed.map((block) => block.includes('  body: {"term": "x"}'))).toEqual([false, true]);
   });
 
   it('goes to console.log by default', async () => {

@@ -83,7 +83,10 @@ function describeFailure(error: unknown, width: number): string {
  * headers); for each failure either the rejected status line and body, or the kind of failure
  * and its message. Failures pass on unchanged.
  */
-export function attachRequestLogger(client: HttpClient, options: RequestLoggerOptions = {}): void {
+export function attachRequestLogger(
+  client: Pick<HttpClient, 'addInterceptor'>,
+  options: RequestLoggerOptions = {},
+): void {
   const print = options.print ?? ((text: string) => console.log(text));
   const width = options.lineWidth ?? 90;
   client.addInterceptor({
