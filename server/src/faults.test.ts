@@ -7,6 +7,8 @@ import { connect, createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   freshDatabaseFile,
+  heldSearch,
+  refusedConnection,
   search,
   startServer,
   type Outcome,
@@ -78,25 +80,29 @@ function load(origin: string, connections: number, keepGoing: (outcome: Outcome)
 
 describe('SIGTERM', () => {
   it('answers every request sent before it, with Connection: close, and exits 0', async () => {
-    const server = start();
+    // No bound that a slow run could reach: every request here is answered, none cut.
+    const server = start({ LEXICOR_CLOSE_MS: '600000' });
     const origin = await server.origin();
     // Each client stops once told to close or once refused.
     const traffic = load(origin, 20, (o) => o.error === undefined && o.connection !== 'close');
     await traffic.onAnswers(400);
+    // One request provably under way across the signal: taken in before it, its body sent only
+    // once the port refuses new connections, that is once every worker has begun closing.
+    const held = heldSearch(origin);
+    await held.taken;
     traffic.markNow();
-    const signalled = performance.now();
     server.child.kill('SIGTERM');
-    expect(await server.exited).toBe(0);
-    const exitMs = performance.now() - signalled;
+    await refusedConnection(origin);
+    const heldAnswer = await held.finish();
+    expect(await server.exited, server.output()).toBe(0);
     await traffic.done();
     const sentBefore = traffic.answers.filter((a) => a.before);
     const lost = sentBefore.filter((a) => a.status !== 200);
     console.log(
-      `SIGTERM under load: ${sentBefore.length} requests sent before it, ${lost.length} lost; exit ${Math.round(exitMs)} ms after it`,
+      `SIGTERM under load: ${sentBefore.length} requests sent before it, ${lost.length} lost, ${traffic.answers.filter((a) => a.connection === 'close').length} answered with Connection: close`,
     );
     expect(lost).toEqual([]);
-    // The last answer of every busy connection said it closes.
-    expect(traffic.answers.filter((a) => a.connection === 'close').length).toBeGreaterThan(0);
+    expect(heldAnswer).toEqual({ status: 200, connection: 'close', error: undefined });
   });
 
   it('exits although a client never finishes its request body', async () => {

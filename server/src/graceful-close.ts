@@ -22,6 +22,8 @@ export interface GracefulCloser {
 export function trackConnections(server: Server, times: CloseTimes): GracefulCloser {
   // Requests under way on each open connection.
   const active = new Map<Socket, number>();
+  // Answers under way when closing begins: those whose headers have not gone out yet say "close".
+  const unanswered = new Set<ServerResponse>();
   let closing = false;
   let closed: Promise<number> | undefined;
 
@@ -38,7 +40,9 @@ export function trackConnections(server: Server, times: CloseTimes): GracefulClo
     const socket = request.socket;
     active.set(socket, (active.get(socket) ?? 0) + 1);
     if (closing) response.shouldKeepAlive = false;
+    else unanswered.add(response);
     response.once('close', () => {
+      unanswered.delete(response);
       active.set(socket, Math.max(0, (active.get(socket) ?? 1) - 1));
       if (closing) closeIfIdle(socket);
     });
@@ -47,6 +51,10 @@ export function trackConnections(server: Server, times: CloseTimes): GracefulClo
   const drain = (): Promise<number> =>
     new Promise<number>((resolve) => {
       closing = true;
+      for (const response of unanswered) {
+        if (!response.headersSent) response.shouldKeepAlive = false;
+      }
+      unanswered.clear();
       let cut = 0;
       const finish = (): void => {
         clearTimeout(bound);

@@ -10,8 +10,11 @@ import { startWorker, type RunningServer } from './worker.ts';
 
 /** Worker deaths within a minute after which the primary stops. */
 const maxRestartsPerMinute = 5;
-/** Longest wait after SIGTERM before the remaining workers are killed, in ms. */
-const exitBoundMs = 10_000;
+/**
+ * How much longer than a worker's own close bound (LEXICOR_CLOSE_MS) the primary waits after
+ * SIGTERM before it kills the workers still running, in ms: time for them to exit once cut.
+ */
+const exitMarginMs = 2_000;
 
 /** What a worker tells the primary when it could not start. */
 interface StartFailed {
@@ -167,6 +170,7 @@ function runPrimary(): void {
     closing = true;
     stopAll();
     if (running === 0) process.exit(0);
+    const exitBoundMs = settings.closeBoundMs + exitMarginMs;
     setTimeout(() => {
       console.error(`Workers still running ${exitBoundMs} ms after the signal; killing them.`);
       for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGKILL');

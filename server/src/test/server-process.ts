@@ -3,7 +3,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { mkdtempSync } from 'node:fs';
-import { request, type Agent } from 'node:http';
+import { Agent, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { projectRoot } from '../paths.ts';
@@ -109,4 +110,80 @@ export function search(origin: string, agent: Agent | false, term = 'heart'): Pr
     );
     req.end(body);
   });
+}
+
+export interface HeldSearch {
+  /** Resolves once the server has taken the request in (its "100 Continue" came back). */
+  readonly taken: Promise<void>;
+  /** Sends the body and resolves with the answer. */
+  finish(): Promise<Outcome>;
+}
+
+/**
+ * A search on a connection of its own whose body waits until `finish`: the headers carry
+ * `Expect: 100-continue`, so the server's "100 Continue" shows that it is handling the request.
+ * The client asks to keep the connection open, so a `Connection: close` is the server's own.
+ */
+export function heldSearch(origin: string, term = 'heart'): HeldSearch {
+  const body = JSON.stringify({ term });
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  let answered: (outcome: Outcome) => void = () => undefined;
+  const answer = new Promise<Outcome>((resolve) => (answered = resolve));
+  const req = request(
+    `${origin}/api/v1/get-term/keyword_en/keyword_ru`,
+    {
+      method: 'POST',
+      agent,
+      headers: {
+        'content-type': 'application/json',
+        'content-length': Buffer.byteLength(body),
+        expect: '100-continue',
+      },
+    },
+    (res) => {
+      res.resume();
+      res.on('end', () =>
+        answered({ status: res.statusCode, connection: res.headers.connection, error: undefined }),
+      );
+      res.on('error', (error) =>
+        answered({ status: res.statusCode, connection: undefined, error: error.message }),
+      );
+    },
+  );
+  const taken = new Promise<void>((resolve, reject) => {
+    req.once('continue', () => resolve());
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      reject(error);
+      answered({ status: undefined, connection: undefined, error: error.code ?? error.message });
+    });
+  });
+  req.flushHeaders();
+  return {
+    taken,
+    finish: async () => {
+      req.end(body);
+      const outcome = await answer;
+      agent.destroy();
+      return outcome;
+    },
+  };
+}
+
+/**
+ * Resolves once a new connection to the origin is refused, which shows that no process listens
+ * on the port any longer; connections still accepted meanwhile are closed at once.
+ */
+export async function refusedConnection(origin: string): Promise<void> {
+  const { hostname, port } = new URL(origin);
+  for (;;) {
+    const code = await new Promise<string | undefined>((resolve) => {
+      const socket = connect(Number(port), hostname);
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(undefined);
+      });
+      socket.once('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+    });
+    if (code === 'ECONNREFUSED') return;
+  }
 }
