@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { searchField, showTerm, topPage } from './helpers/home.ts';
+import { searchField, showTerm, sourceLanguage, topPage } from './helpers/home.ts';
 
 // Every part of the app whose code loads on demand, with that code cut off (offline, or a
 // chunk of an older build the server no longer has): the app never goes blank, the screen's
@@ -178,4 +178,122 @@ test('without the drop-down’s code the language stays, and the list opens on t
   await letThrough();
   await source.click();
   await expect(page.getByRole('listbox')).toBeVisible();
+});
+
+/** Holds every request for the chunk until the returned function lets them through. */
+async function holdChunk(page: Page, chunk: string): Promise<() => Promise<string>> {
+  let letThrough: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  let url: string | undefined;
+  await page.route(
+    (address) => address.pathname.startsWith(`/assets/${chunk}`),
+    async (route) => {
+      url = route.request().url();
+      await released;
+      await route.continue();
+    },
+  );
+  return async () => {
+    letThrough();
+    await expect.poll(() => url).toBeDefined();
+    return url ?? '';
+  };
+}
+
+/**
+ * Waits until the page has run the chunk at `url` (the app's own import of it settles with this
+ * one) and drawn two frames since: the app has then had every chance to show what the code brings.
+ */
+async function untilCodeRan(page: Page, url: string): Promise<void> {
+  await page.evaluate(`import(${JSON.stringify(url)}).then(() => undefined)`);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
+/** A press that is held: `down` presses at a point and gives back the release. */
+interface HeldPress {
+  readonly kind: string;
+  readonly down: (page: Page, x: number, y: number) => Promise<() => Promise<void>>;
+}
+
+const heldPresses: readonly HeldPress[] = [
+  {
+    kind: 'mouse',
+    down: async (page, x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      return () => page.mouse.up();
+    },
+  },
+  {
+    kind: 'touch',
+    down: async (page, x, y) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y }],
+      });
+      return async () => {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await session.detach();
+      };
+    },
+  },
+];
+
+for (const press of heldPresses) {
+  test(`a ${press.kind} press on the stand-in held while the drop-down’s code arrives opens the list once released`, async ({
+    page,
+  }) => {
+    const letThrough = await holdChunk(page, 'SelectDropDown-');
+    await page.goto('/');
+    const standIn = sourceLanguage(page);
+    await expect(standIn).toHaveAttribute('aria-haspopup', 'listbox');
+    await expect(page.getByRole('combobox')).toHaveCount(0);
+    const box = await standIn.boundingBox();
+    expect(box).not.toBeNull();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+
+    const release = await press.down(page, x, y);
+    const url = await letThrough();
+    await untilCodeRan(page, url);
+    await release();
+
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+  });
+}
+
+test('a press on the stand-in released elsewhere opens nothing, and the select takes its place', async ({
+  page,
+}) => {
+  const letThrough = await holdChunk(page, 'SelectDropDown-');
+  await page.goto('/');
+  const standIn = sourceLanguage(page);
+  await expect(standIn).toHaveAttribute('aria-haspopup', 'listbox');
+  const box = await standIn.boundingBox();
+  expect(box).not.toBeNull();
+  await page.mouse.move((box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
+  await page.mouse.down();
+  await untilCodeRan(page, await letThrough());
+  // Still pressed, the stand-in stays (the other drop-down has its select by now).
+  await expect(page.getByRole('combobox', { name: 'Язык перевода' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toHaveCount(0);
+  await page.mouse.move((box?.x ?? 0) + 4, (box?.y ?? 0) - 200);
+  await page.mouse.up();
+  await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 });

@@ -1,4 +1,11 @@
-import { memo, useEffect, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
 import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
 import { retryingImport } from '../../../../../platform/loading/retrying-import.ts';
@@ -37,7 +44,28 @@ function LangDropDownView(props: LangDropDownProps) {
   // A component is a function: the state holds it in an object so React does not call it.
   const [select, setSelect] = useState(() => ({ component: selectDropDown.loaded() }));
   const [standInFocused, setStandInFocused] = useState(false);
+  // A press that began on the stand-in keeps it in place until the press is over: swapped in
+  // under the finger, the select's trigger would see a release without a press, and the stand-in
+  // would never get its click, so nothing would open.
+  const [standInPressed, setStandInPressed] = useState(false);
+  const standIn = useRef<HTMLButtonElement>(null);
   useBackHandler(open, () => setOpen(false));
+
+  useEffect(() => {
+    if (!standInPressed) return undefined;
+    const pressEnded = (event: PointerEvent) => {
+      // Released on the stand-in, the press ends with its click, which opens the menu.
+      const releasedOn = document.elementFromPoint(event.clientX, event.clientY);
+      if (event.type === 'pointerup' && standIn.current?.contains(releasedOn)) return;
+      setStandInPressed(false);
+    };
+    window.addEventListener('pointerup', pressEnded, true);
+    window.addEventListener('pointercancel', pressEnded, true);
+    return () => {
+      window.removeEventListener('pointerup', pressEnded, true);
+      window.removeEventListener('pointercancel', pressEnded, true);
+    };
+  }, [standInPressed]);
 
   useEffect(() => {
     if (select.component !== undefined) return undefined;
@@ -57,16 +85,17 @@ function LangDropDownView(props: LangDropDownProps) {
   }, [select]);
 
   const SelectDropDown = select.component;
-  if (SelectDropDown !== undefined) {
+  if (SelectDropDown !== undefined && !standInPressed) {
     // Taking over from a focused stand-in, the select's trigger takes the focus with it.
     return (
       <SelectDropDown {...props} open={open} onOpenChange={setOpen} autoFocus={standInFocused} />
     );
   }
 
-  // Until the select has loaded, a button that looks the same stands in; using it opens the
-  // menu as soon as the code is there.
+  // Until the select has loaded (and while a press on it lasts), a button that looks the same
+  // stands in; using it opens the menu as soon as the code is there.
   const openWhenLoaded = () => {
+    setStandInPressed(false);
     setOpen(true);
     selectDropDown.load().then(
       (component) => setSelect({ component }),
@@ -78,8 +107,12 @@ function LangDropDownView(props: LangDropDownProps) {
     event.preventDefault();
     openWhenLoaded();
   };
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.isPrimary && event.button === 0) setStandInPressed(true);
+  };
   return (
     <button
+      ref={standIn}
       type="button"
       className="lang-drop-down__trigger"
       aria-label={props.label}
@@ -87,6 +120,7 @@ function LangDropDownView(props: LangDropDownProps) {
       aria-expanded={false}
       onClick={openWhenLoaded}
       onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
       onFocus={() => setStandInFocused(true)}
       onBlur={() => setStandInFocused(false)}
     >
