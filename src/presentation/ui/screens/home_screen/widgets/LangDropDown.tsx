@@ -54,9 +54,16 @@ function LangDropDownView(props: LangDropDownProps) {
   useEffect(() => {
     if (!standInPressed) return undefined;
     const pressEnded = (event: PointerEvent) => {
-      // Released on the stand-in, the press ends with its click, which opens the menu.
-      const releasedOn = document.elementFromPoint(event.clientX, event.clientY);
-      if (event.type === 'pointerup' && standIn.current?.contains(releasedOn)) return;
+      // Released on the stand-in, the press ends with its click, which opens the menu. (A touch
+      // press keeps its first target wherever it ends, so the point is what tells.)
+      const box = standIn.current?.getBoundingClientRect();
+      const releasedOnStandIn =
+        box !== undefined &&
+        event.clientX >= box.left &&
+        event.clientX <= box.right &&
+        event.clientY >= box.top &&
+        event.clientY <= box.bottom;
+      if (event.type === 'pointerup' && releasedOnStandIn) return;
       setStandInPressed(false);
     };
     window.addEventListener('pointerup', pressEnded, true);
