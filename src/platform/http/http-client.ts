@@ -17,6 +17,7 @@ import type {
   SentRequest,
 } from './http-exchange.ts';
 import { decodeBody, encodeJson, isPlainObject } from './json.ts';
+import { parseUrl } from './parse-url.ts';
 import { fetchFollowingRedirects, maxRedirects, TooManyRedirects } from './redirecting-fetch.ts';
 
 const settings: HttpSettings = { responseType: 'json', maxRedirects, timeout: 0 };
@@ -285,14 +286,4 @@ export function joinRequestUrl(baseUrl: string, path: string): string {
   const parts = url.split(':/');
   if (parts.length === 2) url = `${parts[0] ?? ''}:/${(parts[1] ?? '').replaceAll('//', '/')}`;
   return parseUrl(url)?.href ?? url;
-}
-
-/** `text` parsed as a URL (against `base` when given), or `undefined` when it is none. */
-export function parseUrl(text: string, base?: string): URL | undefined {
-  try {
-    return new URL(text, base);
-  } catch {
-    // Older web views lack URL.canParse; a failed parse is the answer itself.
-    return undefined;
-  }
 }

@@ -1,3 +1,5 @@
+import { parseUrl } from './parse-url.ts';
+
 /** Redirects followed at most, where the client follows them itself (Node). */
 export const maxRedirects = 5;
 
@@ -21,7 +23,7 @@ export async function fetchFollowingRedirects(
     const location = response.headers.get('location');
     const next =
       redirectStatuses.has(response.status) && location !== null
-        ? targetOf(location, request.url)
+        ? parseUrl(location, request.url)
         : undefined;
     // Not a redirect that can be followed: the answer stands (a 3xx fails on its status).
     if (next === undefined) return response;
@@ -43,12 +45,4 @@ function redirected(request: Request, status: number, url: string): Request {
   headers.delete('content-type');
   headers.delete('content-length');
   return new Request(url, { method: 'GET', headers, signal: request.signal, redirect: 'manual' });
-}
-
-function targetOf(location: string, from: string): URL | undefined {
-  try {
-    return new URL(location, from);
-  } catch {
-    return undefined;
-  }
 }

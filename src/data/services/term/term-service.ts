@@ -1,4 +1,5 @@
-import { joinRequestUrl, parseUrl, type HttpClient } from '../../../platform/http/http-client.ts';
+import { joinRequestUrl, type HttpClient } from '../../../platform/http/http-client.ts';
+import { parseUrl } from '../../../platform/http/parse-url.ts';
 import { DataResponse } from '../../dto/default/data-response.ts';
 import { TermDto } from '../../dto/term/term-dto.ts';
 
