@@ -57,6 +57,7 @@ function measure(file: string, collect: () => void): Measure {
   }
   // Still in use here, so the collections above had the index live.
   repository.dataVersion();
+  repository.close();
   db.close();
   return {
     terms,

@@ -303,6 +303,7 @@ function computeTimes(queries: readonly Query[]): { p50Us: number; p99Us: number
       if (pass === 1) times.push(Number(process.hrtime.bigint() - started) / 1000);
     }
   }
+  repository.close();
   db.close();
   times.sort((a, b) => a - b);
   return {

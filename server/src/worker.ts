@@ -26,8 +26,10 @@ export async function startWorker(
   extend?: WorkerExtension,
 ): Promise<RunningServer> {
   const db = openReadOnly(settings.databaseFile);
+  let opened: TermRepository | undefined;
   try {
     const repository = createTermRepository(db);
+    opened = repository;
     const app = await buildApp({
       repository,
       // The same terms the database was built from: the data set, then the imports.
@@ -52,11 +54,13 @@ export async function startWorker(
       close: async () => {
         const cut = await closer.close();
         await app.close();
+        repository.close();
         db.close();
         return cut;
       },
     };
   } catch (error) {
+    opened?.close();
     db.close();
     throw error;
   }

@@ -59,8 +59,9 @@ async function search(
   term: string,
 ): Promise<string[]> {
   const db = openReadOnly(file);
+  const repository = createTermRepository(db);
   const app = await buildApp({
-    repository: createTermRepository(db),
+    repository,
     mediaDir: join(dir, 'media'),
     documentFile: join(dir, 'x.pdf'),
   });
@@ -70,6 +71,7 @@ async function search(
     payload: { term },
   });
   await app.close();
+  repository.close();
   db.close();
   const body: unknown = response.json();
   const data = (body as { data: Array<{ keyword_from: string; keyword_to: string }> }).data;
@@ -111,8 +113,9 @@ describe('the database file', () => {
     const paths = dataPaths(dir);
     prepareDatabaseFile(file, paths);
     const db = openReadOnly(file);
+    const repository = createTermRepository(db);
     const app = await buildApp({
-      repository: createTermRepository(db),
+      repository,
       mediaDir: join(dir, 'media'),
       documentFile: join(dir, 'x.pdf'),
       cacheBytes: 1024 * 1024,
@@ -129,6 +132,7 @@ describe('the database file', () => {
     importTerms(file, paths, parseTermList(list, 'list.csv').entries);
     expect(await femur()).toMatchObject({ data: [{ keyword_from: 'Femur', keyword_to: 'Femur' }] });
     await app.close();
+    repository.close();
     db.close();
   });
 

@@ -7,6 +7,7 @@ import {
   type SearchableTerm,
   type SearchIndex,
 } from '../../../common/search/search-index.ts';
+import { watchDataVersion } from '../data/data-version.ts';
 import { searchLanguages, type SearchLanguage, type TextLanguage } from '../data/model.ts';
 import { mediaKinds } from '../data/schema.ts';
 
@@ -30,6 +31,8 @@ export interface TermRepository {
   answer(query: SearchQuery, mediaBase: string): Buffer;
   /** A number that changes whenever the database changed under this connection. */
   dataVersion(): number;
+  /** Lets go of what the repository holds beside the connection, which the caller closes. */
+  close(): void;
 }
 
 /** The search index over the database's names, and each indexed term's id. */
@@ -111,9 +114,9 @@ function answerSql(source: SearchLanguage, target: SearchLanguage, language: Tex
 /** Makes a repository over an open database; statements are prepared once per repository. */
 export function createTermRepository(db: Database.Database): TermRepository {
   const answers = new Map<string, Database.Statement>();
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const dataVersion = watchDataVersion(db);
   let loaded = loadIndex(db);
-  let loadedAt = Number(dataVersion.get());
+  let loadedAt = dataVersion.current();
 
   function answerStatement(query: SearchQuery): Database.Statement {
     const key = `${query.source} ${query.target} ${query.textLanguage}`;
@@ -127,7 +130,7 @@ export function createTermRepository(db: Database.Database): TermRepository {
 
   function findIds(query: SearchQuery): bigint[] {
     // An import rebuilds the tables under running servers: search what is there now.
-    const version = Number(dataVersion.get());
+    const version = dataVersion.current();
     if (version !== loadedAt) {
       loaded = loadIndex(db);
       loadedAt = version;
@@ -152,6 +155,7 @@ export function createTermRepository(db: Database.Database): TermRepository {
 
   return {
     answer: (query, mediaBase) => answer(query, mediaBase),
-    dataVersion: () => Number(dataVersion.get()),
+    dataVersion: () => dataVersion.current(),
+    close: () => dataVersion.close(),
   };
 }
