@@ -59,6 +59,15 @@ it('shows nothing until the start translation is active, then the app in its lan
   expect(document.documentElement.lang).toBe('uz-UZ');
 });
 
+it('draws the app in its first build when the start translation arrived before the mount', async () => {
+  service = await makeService();
+  await service.whenStartTranslationArrived();
+  const { container } = renderApp();
+  // Checked before anything awaited: no pass with the gate shut came first.
+  expect(container).toHaveTextContent('ru_RU Вставить');
+  expect(container).toHaveTextContent('Настройки');
+});
+
 it('redraws locale readers once the new translation is active; others keep their texts', async () => {
   service = await makeService();
   renderApp();

@@ -16,7 +16,10 @@ export function LocalizationScope({
   /** The service to own; the process's own by default (tests pass their own). */
   readonly service?: LocalizationService;
 }) {
-  useState(() => service.start());
+  useState(() => {
+    service.start();
+    service.activateArrivedTranslation();
+  });
   const snapshot = useSyncExternalStore(service.subscribe, service.getSnapshot);
   const value = useMemo(() => ({ service, snapshot }), [service, snapshot]);
   if (snapshot.error !== undefined) return <LocalizationErrorView error={snapshot.error} />;

@@ -83,6 +83,8 @@ export class LocalizationService {
   private current: Locale | undefined;
   private active: ActiveTranslation | undefined;
   private readonly loads = new Map<string, Promise<TranslationData>>();
+  /** Files read and decoded but not yet active, by language tag. */
+  private readonly arrived = new Map<string, TranslationData>();
   private switchGeneration = 0;
   private latestSwitch: Promise<void> = Promise.resolve();
   private snapshot: LocalizationSnapshot | undefined;
@@ -148,6 +150,23 @@ export class LocalizationService {
     this.snapshot ??= { locale: this.start(), ready: false, error: undefined };
     return this.snapshot;
   };
+
+  /**
+   * Makes the current locale's translation active at once when its file has already arrived,
+   * as it usually has by the time the root is mounted (`init` starts reading it). The first
+   * build then draws the app straight away, with no empty pass before it. Does nothing when
+   * a translation is active already or the file is still on its way.
+   */
+  activateArrivedTranslation(): void {
+    const locale = this.start();
+    const data = this.arrived.get(localeToLanguageTag(locale));
+    if (this.active === undefined && data !== undefined) this.activate(locale, data);
+  }
+
+  /** Settles once the start locale's file has been read and decoded, or has failed to. */
+  async whenStartTranslationArrived(): Promise<void> {
+    await this.load(this.startLocale());
+  }
 
   /**
    * Makes the translation of the current locale active, loading it first when the service
@@ -223,6 +242,10 @@ export class LocalizationService {
     let pending = this.loads.get(tag);
     if (pending === undefined) {
       pending = loadTranslation(this.loadText, translationPath(this.folder, locale));
+      pending.then(
+        (data) => this.arrived.set(tag, data),
+        () => undefined,
+      );
       this.loads.set(tag, pending);
       pending.catch(() => this.loads.delete(tag));
     }
@@ -233,6 +256,7 @@ export class LocalizationService {
     // The service holds the translation of the current locale only.
     this.active = { locale, data };
     this.loads.delete(localeToLanguageTag(locale));
+    this.arrived.delete(localeToLanguageTag(locale));
     this.publish({ locale, ready: true, error: this.getSnapshot().error });
   }
 

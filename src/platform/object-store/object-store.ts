@@ -306,15 +306,20 @@ type CheckedOpen =
  */
 async function openChecked(definition: ModelDefinition, directory: string): Promise<CheckedOpen> {
   const expected = persistedModel(definition.model);
+  let created = false;
   const db = await openDB(directory, undefined, {
     upgrade(database, oldVersion, _newVersion, transaction) {
       // Only a new database is set up here; an existing one is checked, never migrated.
       if (oldVersion !== 0) return;
+      created = true;
       database.createObjectStore(modelStoreName);
       for (const entity of definition.model.entities) database.createObjectStore(entity.name);
       void transaction.objectStore(modelStoreName).put(expected, modelKey);
     },
   });
+  // Made just now, in the same upgrade that wrote the model: nothing to check, and reading it
+  // back would cost start-up one more round trip to the database.
+  if (created) return { db };
   try {
     const mismatch = await storedModelMismatch(db, definition, expected, directory);
     if (!mismatch) return { db };
