@@ -125,15 +125,19 @@ test('the placeholders are bars of 80 % and 40 % of the width, swept every 1.5 s
       Math.round(width * 0.8),
       Math.round(width * 0.4),
     ]);
-    // The highlight is the bar's ::after, sliding across it.
-    for (const bar of await bars.all()) {
-      const sweep = await bar.evaluate((element) => {
-        const style = getComputedStyle(element, '::after');
-        return [style.animationDuration, style.animationIterationCount];
-      });
-      expect(sweep).toEqual(['1.5s', 'infinite']);
-    }
   }
+  // One highlight, the ::after of the placeholders' block, slides under every bar: each bar is
+  // a window onto it.
+  const block = page.getByRole('status', { name: 'Идёт поиск' });
+  const sweep = await block.evaluate((element) => {
+    const style = getComputedStyle(element, '::after');
+    return [style.animationDuration, style.animationIterationCount, style.animationPlayState];
+  });
+  expect(sweep).toEqual(['1.5s', 'infinite', 'running']);
+  const windows = await placeholders(page)
+    .locator('.w-search-item-shimmer__bar')
+    .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor));
+  expect(new Set(windows)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
   answers.open();
 });
 

@@ -112,6 +112,28 @@ describe('typing', () => {
     expect(rows[1]).toBe(second);
   });
 
+  it('rewrites the rows of a long list in place with the next long answer', async () => {
+    const user = userEvent.setup();
+    const { repo } = await startScreen();
+    const terms = (word: string) =>
+      Array.from({ length: 40 }, (_, index) =>
+        makeTerm({ keywordFrom: `${word} ${index + 1}`, keywordTo: `to ${index + 1}` }),
+      );
+    await user.type(field(), 'y');
+    await answer(repo, terms('first'));
+    await waitFor(() => expect(resultRows()).toHaveLength(40));
+    const before = resultRows();
+
+    await user.type(field(), 'u');
+    await answer(repo, terms('second'));
+    // At once, before the rows out of sight would come: every row is there, rewritten.
+    const after = resultRows();
+    expect(after.map((row) => row.textContent)).toEqual(
+      terms('second').map((term) => `${term.keywordFrom}${term.keywordTo}`),
+    );
+    expect(after.every((row, index) => row === before[index])).toBe(true);
+  });
+
   it("keeps the placeholders' sweep events to themselves", async () => {
     const user = userEvent.setup();
     await startScreen();

@@ -25,7 +25,8 @@ import { bodyStyle, headingStyle } from '../../style/text-styles.ts';
 import { TextEditingController } from '../../widgets/text-editing-controller.ts';
 import { WIconButton } from '../../widgets/WIconButton.tsx';
 import { WSearchItem } from '../../widgets/WSearchItem.tsx';
-import { WSearchItemShimmer } from '../../widgets/WSearchItemShimmer.tsx';
+import { keptHidden } from '../../widgets/kept-hidden.ts';
+import { WSearchItemShimmer, WShimmer } from '../../widgets/WSearchItemShimmer.tsx';
 import { WTextField } from '../../widgets/WTextField.tsx';
 import { WTopBar } from '../../widgets/WTopBar.tsx';
 import { HomeScreenBloc } from './bloc/home-screen-bloc.ts';
@@ -351,9 +352,10 @@ interface ResultAreaProps {
 /**
  * What the result area shows for a state; an empty area shows the page background. Every
  * keystroke goes from the list to the placeholders and back: while a search is shown (its
- * placeholders, its answer, a term of it) both stay in the document, the one not shown
- * hidden, so that the next answer rewrites the rows in place rather than building the list
- * anew. A state that empties the area removes them.
+ * placeholders, its answer, a term of it) both stay in the document, in one place, the one not
+ * shown hidden, so that the next answer rewrites the rows in place rather than building the list
+ * anew, and neither loses its styles and boxes (nor the placeholders their sweep) on the way.
+ * A state that empties the area removes them.
  */
 function ResultArea({
   state,
@@ -376,28 +378,26 @@ function ResultArea({
   const [kept, setKept] = useState<readonly Term[] | undefined>(undefined);
   const keep = searchShown ? (listed ?? kept) : undefined;
   if (keep !== kept) setKept(keep);
+  const loading = state.kind === 'Loading';
+  const offlineMark = state instanceof LoadedOffline && fieldText !== '' && (
+    <OfflineNote text={translate('offline_results')} />
+  );
   return (
     <>
-      {state instanceof LoadedOffline && fieldText !== '' && (
-        <OfflineNote text={translate('offline_results')} />
-      )}
+      {listed === undefined && offlineMark}
       {searchShown && (
-        <Activity mode={state.kind === 'Loading' ? 'visible' : 'hidden'}>
-          <div
-            ref={keepSweepEventsInside}
-            className="home-screen__panel"
-            role="status"
-            aria-label={labels.searching}
-          >
-            {Array.from({ length: shimmerRows }, (_, index) => (
-              <WSearchItemShimmer key={index} />
-            ))}
+        // The term view and the not-found view take the area: the placeholders and the list
+        // step out of the layout while those show.
+        <Activity mode={loading || listed !== undefined ? 'visible' : 'hidden'}>
+          <div className="home-screen__search-view">
+            <Placeholders shown={loading} label={labels.searching} />
+            {keep !== undefined && (
+              <div className="home-screen__list-view" {...keptHidden(listed !== undefined)}>
+                {listed !== undefined && offlineMark}
+                <ResultList terms={keep} label={labels.results} onShow={onShow} />
+              </div>
+            )}
           </div>
-        </Activity>
-      )}
-      {keep !== undefined && (
-        <Activity mode={listed !== undefined ? 'visible' : 'hidden'}>
-          <ResultList terms={keep} label={labels.results} onShow={onShow} />
         </Activity>
       )}
       <OtherResult
@@ -414,9 +414,33 @@ function ResultArea({
   );
 }
 
-// React hears every animation event at its root and walks the tree for each one. The
-// placeholders start twelve sweeps each time they show, that is on every keystroke (and repeat
-// them every 1.5 s), and nothing listens to them: they end at the placeholders.
+/** The six loading placeholders. */
+const Placeholders = memo(function Placeholders({
+  shown,
+  label,
+}: {
+  readonly shown: boolean;
+  readonly label: string;
+}) {
+  return (
+    <WShimmer
+      ref={keepSweepEventsInside}
+      className="home-screen__placeholders"
+      shown={shown}
+      role="status"
+      aria-label={label}
+    >
+      {placeholderRows}
+    </WShimmer>
+  );
+});
+
+const placeholderRows = Array.from({ length: shimmerRows }, (_, index) => (
+  <WSearchItemShimmer key={index} />
+));
+
+// React hears every animation event at its root and walks the tree for each one; nothing
+// listens to the placeholders' sweep: its events end at the placeholders.
 const sweepEvents = ['animationstart', 'animationiteration', 'animationend'] as const;
 function stopHere(event: Event): void {
   event.stopPropagation();
@@ -485,10 +509,11 @@ const firstRows = 16;
 
 /**
  * The found terms, one row each. Every answer brings a new list, drawn while the user types:
- * the rows that fill the area come at once and the rest, out of sight, a moment later, so a
- * long answer shows as fast as a short one.
+ * the rows already there are rewritten at once, and so are new rows up to those that fill the
+ * area; the rest, out of sight, come a moment later, so a long answer shows as fast as a short
+ * one.
  */
-function ResultList({
+const ResultList = memo(function ResultList({
   terms,
   label,
   onShow,
@@ -497,9 +522,12 @@ function ResultList({
   readonly label: string;
   readonly onShow: (term: Term) => void;
 }) {
-  // The answer whose rows are all drawn; any other shows its first rows only.
+  // The answer whose rows are all drawn, and how many rows there are: rows that exist are
+  // cheaper rewritten than removed and built again a moment later.
   const [whole, setWhole] = useState<readonly Term[] | undefined>(undefined);
-  const shown = whole === terms ? terms.length : firstRows;
+  const [drawn, setDrawn] = useState(0);
+  const shown = whole === terms ? terms.length : Math.min(terms.length, Math.max(firstRows, drawn));
+  if (shown !== drawn) setDrawn(shown);
   useEffect(() => {
     if (terms.length <= firstRows) return undefined;
     const timer = setTimeout(() => startTransition(() => setWhole(terms)), 0);
@@ -513,7 +541,7 @@ function ResultList({
       ))}
     </ul>
   );
-}
+});
 
 const ResultRow = memo(function ResultRow({
   term,
