@@ -5,7 +5,11 @@
 // build through LEXICOR_DIST), and loaded in turn (interleaved), each from a fresh browser
 // context; the medians are compared. BENCH_STARTUP_BUILDS (build folders separated by commas)
 // adds other builds of the app to the same interleaved run, to compare before and after a change
-// on one machine at one moment. Writes bench/results/startup.json. Needs `npm run build` first
+// on one machine at one moment. A third page shows what start-up cannot leave out: the bare page
+// doing, before it renders, the browser-storage steps the app's start-up takes before its root in
+// their order (the saved locale read from localStorage, a small file fetched as the translation
+// is, and a first visit's IndexedDB database made with one store and one record, as the object
+// store is). Writes bench/results/startup.json. Needs `npm run build` first
 // (npm run bench does it).
 import { readFileSync } from 'node:fs';
 import type { ChildProcess } from 'node:child_process';
@@ -122,6 +126,28 @@ async function timeToField(browser: Browser, url: string): Promise<number> {
   }
 }
 
+// ---- the baselines ------------------------------------------------------------------------------
+
+const storagePageName = 'bare + storage steps';
+
+// The bare page, rendering only once it has taken the app's storage steps, in the app's order:
+// the locale read, then the file's fetch and the database's opening side by side, and the render
+// once both are done. It fetches its own page as the small file (the bare build has no
+// translation files).
+const storageStepsSource = `import { createRoot } from 'react-dom/client';
+localStorage.getItem('CapacitorStorage.locale');
+const file = fetch('./').then((response) => response.text());
+const request = indexedDB.open('bench-store');
+request.onupgradeneeded = () => {
+  request.result.createObjectStore('model').put({ entity: 'Model3D' }, 'model');
+};
+request.onsuccess = () => {
+  void file.then(() => {
+    createRoot(document.getElementById('root')!).render(<input aria-label="search" />);
+  });
+};
+`;
+
 // ---- the run ------------------------------------------------------------------------------------
 
 function round(value: number, digits = 0): number {
@@ -140,6 +166,7 @@ async function main(): Promise<void> {
     "import { createRoot } from 'react-dom/client';\n" +
       'createRoot(document.getElementById(\'root\')!).render(<input aria-label="search" />);\n',
   );
+  const storagePage = await buildBarePage(storageStepsSource);
   // One after another: each server brings the shared database file up to date when it starts.
   const pages: ServedPage[] = [];
   const browser = await chromium.launch({
@@ -153,6 +180,7 @@ async function main(): Promise<void> {
       pages.push(await servePage(`build ${index + 1}`, dir));
     }
     pages.push(await servePage('bare', barePage.dir));
+    pages.push(await servePage(storagePageName, storagePage.dir));
     // One warm-up of each, not counted: the first launch pays for disk caches of the browser.
     for (const page of pages) await timeToField(browser, page.url);
     for (let run = 0; run < runs; run += 1) {
@@ -172,7 +200,7 @@ async function main(): Promise<void> {
   const bareJs = initialJs(barePage.dir);
   const bareMedian = median(times.get('bare') ?? []);
   const measured = pages
-    .filter((page) => page.name !== 'bare')
+    .filter((page) => page.name !== 'bare' && page.name !== storagePageName)
     .map((page) => {
       const js = initialJs(page.dir);
       const pageTimes = times.get(page.name) ?? [];
@@ -189,6 +217,8 @@ async function main(): Promise<void> {
       };
     });
   barePage.remove();
+  storagePage.remove();
+  const storageTimes = times.get(storagePageName) ?? [];
   const app = measured[0];
   if (app === undefined) throw new Error('the app was not measured');
   const result = {
@@ -210,6 +240,9 @@ async function main(): Promise<void> {
       bareMedian: round(bareMedian),
       appSpread: app.spread,
       bareSpread: spread(times.get('bare') ?? []),
+      storageSteps: storageTimes.map((time) => round(time)),
+      storageStepsMedian: round(median(storageTimes)),
+      storageStepsRatio: round(median(storageTimes) / bareMedian, 2),
       ratio: app.ratio,
       goalRatio: goals.startRatio,
       met: app.ratio <= goals.startRatio,
@@ -245,6 +278,14 @@ async function main(): Promise<void> {
           'initial JS (KB gzip)': result.initialJs.bareKb,
           'navigation → field (ms, median)': result.timeToFocusableFieldMs.bareMedian,
           'p25–p75 (ms)': spread(times.get('bare') ?? []),
+        },
+      ],
+      [
+        'bare page + storage steps',
+        {
+          'navigation → field (ms, median)': result.timeToFocusableFieldMs.storageStepsMedian,
+          'p25–p75 (ms)': spread(storageTimes),
+          '÷ bare': result.timeToFocusableFieldMs.storageStepsRatio,
         },
       ],
     ]),

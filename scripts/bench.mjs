@@ -33,7 +33,11 @@ function headlines() {
   if (startup !== undefined) {
     const t = startup.timeToFocusableFieldMs;
     rows['navigation → focusable field, 4× CPU, app ÷ bare React page'] = {
-      figure: `${t.ratio}× (${t.appMedian} / ${t.bareMedian} ms)`,
+      figure:
+        `${t.ratio}× (${t.appMedian} / ${t.bareMedian} ms)` +
+        (t.storageStepsRatio === undefined
+          ? ''
+          : `; the bare page with start-up's storage steps alone: ${t.storageStepsRatio}×`),
       goal: `≤ ${t.goalRatio}×`,
       met: t.met,
     };
