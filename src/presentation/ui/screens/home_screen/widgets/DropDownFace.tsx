@@ -15,7 +15,9 @@ export function LanguageLabel({ entry }: { readonly entry: LanguageEntry }) {
 
 /**
  * What a closed drop-down shows: the current entry, as wide as the widest item (every item is
- * laid out in the same cell, only the current one visible), then the opener.
+ * laid out in the same cell, only the current one visible), then the opener. The hidden items
+ * only size the cell: each is its name after a space as wide as a flag and its gap, so the
+ * first screen lays out and loads no flag it does not show.
  */
 export function DropDownFace({
   entry,
@@ -27,16 +29,21 @@ export function DropDownFace({
   return (
     <>
       <span className="lang-drop-down__sizer">
-        {items.map((item) => (
-          <span
-            key={item.code}
-            className="lang-drop-down__value"
-            data-current={item === entry ? '' : undefined}
-            aria-hidden={item === entry ? undefined : true}
-          >
-            <LanguageLabel entry={item} />
-          </span>
-        ))}
+        {items.map((item) =>
+          item === entry ? (
+            <span key={item.code} className="lang-drop-down__value" data-current="">
+              <LanguageLabel entry={item} />
+            </span>
+          ) : (
+            <span
+              key={item.code}
+              className={`lang-drop-down__value lang-drop-down__value--sizing ${labelStyle}`}
+              aria-hidden="true"
+            >
+              {item.name}
+            </span>
+          ),
+        )}
       </span>
       <span className="lang-drop-down__opener" aria-hidden="true">
         <WIcon src={AppIcons.arrowDown} />
