@@ -1,9 +1,10 @@
 // The term server under load, measured by wrk with microsecond latencies: search against a
 // static-JSON answer of the same size from the same server (the benchmark's own entry adds that
 // route beside the production routes), alternated in the same run, at 32 keep-alive connections
-// on loopback, with the answer cache on (as served) and off. For each row it also reads from every
+// on loopback, with the answer cache on (as served), off, and with neither answers nor term
+// records kept (every answer written by SQLite). For each row it also reads from every
 // worker where the time went: handler times, garbage collection pauses and event loop delay; and
-// it times the search with its SQLite answer in this process, without HTTP. Then memory after
+// it times the search with its answer in this process, without HTTP. Then memory after
 // 1,000,000 requests against memory after the first 10,000 and 100,000. Data: the data set, the
 // TA2 list when it is at hand, and 100,000 generated terms. Writes bench/results/server.json.
 import { existsSync, readFileSync } from 'node:fs';
@@ -119,13 +120,14 @@ function queryPools(): Record<string, readonly Query[]> {
 
 // ---- server -----------------------------------------------------------------------------------
 
-async function startServer(cache: boolean): Promise<BenchServer> {
-  return startBenchServer({
-    workers: serverWorkers,
-    // As served: the server's own default cache size.
-    ...(cache ? {} : { cacheMiB: 0 }),
-    databaseFile: benchDatabaseFile,
-  });
+/** What a server of a row keeps: its own defaults unless a size is given (0 for none). */
+interface Caches {
+  readonly cacheMiB?: number;
+  readonly recordCacheMiB?: number;
+}
+
+async function startServer(caches: Caches): Promise<BenchServer> {
+  return startBenchServer({ workers: serverWorkers, ...caches, databaseFile: benchDatabaseFile });
 }
 
 const stopServer = stopBenchServer;
@@ -276,10 +278,18 @@ async function answerBytes(server: BenchServer, query: Query): Promise<number> {
   return Buffer.byteLength(await response.text());
 }
 
-/** The search with its SQLite answer in this process, without HTTP: µs per query. */
-function computeTimes(queries: readonly Query[]): { p50Us: number; p99Us: number; maxUs: number } {
+/** The search with its answer in this process, without HTTP, records kept as the row keeps them: µs per query. */
+function computeTimes(
+  queries: readonly Query[],
+  caches: Caches,
+): { p50Us: number; p99Us: number; maxUs: number } {
   const db = openReadOnly(benchDatabaseFile);
-  const repository = createTermRepository(db);
+  const repository = createTermRepository(
+    db,
+    caches.recordCacheMiB === undefined
+      ? {}
+      : { recordCacheBytes: caches.recordCacheMiB * 1024 * 1024 },
+  );
   const language = (code: string): SearchLanguage => {
     if (!isSearchLanguage(code)) throw new Error(`not a language: ${code}`);
     return code;
@@ -351,13 +361,14 @@ const mean = (values: readonly number[]): number =>
 
 const rows: Row[] = [];
 const memoryOnly = process.env.BENCH_MEMORY_ONLY === '1';
-for (const [mode, cache] of memoryOnly
-  ? []
-  : ([
-      ['answer cache on (as served)', true],
-      ['answer cache off (every search in SQLite)', false],
-    ] as const)) {
-  const server = await startServer(cache);
+const modes: ReadonlyArray<readonly [string, Caches]> = [
+  // As served: the server's own cache sizes.
+  ['answer cache on (as served)', {}],
+  ['answer cache off (every search through the index, records kept)', { cacheMiB: 0 }],
+  ['no caches (every answer written by SQLite)', { cacheMiB: 0, recordCacheMiB: 0 }],
+];
+for (const [mode, caches] of memoryOnly ? [] : modes) {
+  const server = await startServer(caches);
   try {
     for (const [kind, queries] of Object.entries(classes)) {
       // Warm both endpoints: the static one stores each answer on first use in every worker.
@@ -396,7 +407,7 @@ for (const [mode, cache] of memoryOnly
         met: p99Ratio <= goals.p99Ratio && throughputRatio >= goals.throughputRatio,
         baselineTail: tailCauses(baseStats, baselineRoute),
         searchTail: tailCauses(searchStats, searchRoute),
-        inProcess: computeTimes(queries.slice(0, 2000)),
+        inProcess: computeTimes(queries.slice(0, 2000), caches),
       });
     }
   } finally {
@@ -406,7 +417,7 @@ for (const [mode, cache] of memoryOnly
 
 // Memory on a fresh server: after the first 10,000 requests, after 100,000, then after 1,000,000.
 const mixed = Object.values(classes).flat();
-const server = await startServer(true);
+const server = await startServer({});
 let memory: {
   after10k: Memory;
   after100k: Memory;
@@ -473,7 +484,7 @@ console.table(
     kind: row.kind,
     'static handler p99/max': `${row.baselineTail.handlerP99Us}/${row.baselineTail.handlerMaxUs}`,
     'search handler p99/max': `${row.searchTail.handlerP99Us}/${row.searchTail.handlerMaxUs}`,
-    'search+SQLite alone p50/p99/max': `${row.inProcess.p50Us}/${row.inProcess.p99Us}/${row.inProcess.maxUs}`,
+    'answer alone p50/p99/max': `${row.inProcess.p50Us}/${row.inProcess.p99Us}/${row.inProcess.maxUs}`,
     'GC static: n/total/max ms': `${row.baselineTail.gcPauses}/${row.baselineTail.gcTotalMs}/${row.baselineTail.gcMaxMs}`,
     'GC search: n/total/max ms': `${row.searchTail.gcPauses}/${row.searchTail.gcTotalMs}/${row.searchTail.gcMaxMs}`,
     'loop delay p99/max static': `${row.baselineTail.loopDelayP99Us}/${row.baselineTail.loopDelayMaxUs}`,

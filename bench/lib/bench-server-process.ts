@@ -13,6 +13,8 @@ export interface BenchServerOptions {
   readonly workers: number;
   /** Bytes of answer cache per worker, in MiB; 0 for none; unset, the server's default. */
   readonly cacheMiB?: number;
+  /** Bytes of term records per worker, in MiB; 0 for none; unset, the server's default. */
+  readonly recordCacheMiB?: number;
   /** The database file; unset, the server's default, built from server/data. */
   readonly databaseFile?: string;
 }
@@ -27,6 +29,9 @@ export async function startBenchServer(options: BenchServerOptions): Promise<Ben
       PORT: String(port),
       WORKERS: String(options.workers),
       ...(options.cacheMiB === undefined ? {} : { LEXICOR_CACHE_MB: String(options.cacheMiB) }),
+      ...(options.recordCacheMiB === undefined
+        ? {}
+        : { LEXICOR_RECORD_CACHE_MB: String(options.recordCacheMiB) }),
       ...(options.databaseFile === undefined ? {} : { LEXICOR_DB: options.databaseFile }),
     },
     stdio: ['ignore', 'pipe', 'inherit'],

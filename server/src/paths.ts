@@ -32,6 +32,8 @@ export interface ServerSettings {
   readonly corsOrigins: readonly string[];
   /** Bytes of answers each worker keeps for repeated searches (LEXICOR_CACHE_MB, 0 for none). */
   readonly cacheBytes: number;
+  /** Bytes of term records each worker keeps for new searches (LEXICOR_RECORD_CACHE_MB). */
+  readonly recordCacheBytes: number;
   /** Longest time for a whole request from a client (LEXICOR_REQUEST_TIMEOUT_MS). */
   readonly requestTimeoutMs: number;
   /** Longest wait for requests in flight after SIGTERM before they are cut (LEXICOR_CLOSE_MS). */
@@ -53,6 +55,15 @@ function positiveInteger(name: string, value: string | undefined, fallback: numb
  * list, the searches typing repeats most. The index's compact layout freed more than this adds.
  */
 export const defaultCacheMiB = 64;
+
+/**
+ * MiB of term records per worker without LEXICOR_RECORD_CACHE_MB: a record is 0.3–1 KB, so this
+ * keeps some 50,000, enough that a search not seen before costs the index and the joining of
+ * ready records, not SQLite writing them.
+ */
+export const defaultRecordCacheMiB = 32;
+
+const mib = 1024 * 1024;
 
 /** The most workers chosen without WORKERS: enough for the loopback load, small enough for 2 GB. */
 export const defaultMaxWorkers = 4;
@@ -99,8 +110,13 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     workers,
     workersFrom: from,
     corsOrigins: readCorsOrigins(env.CORS_ORIGINS),
-    cacheBytes:
-      positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, defaultCacheMiB) * 1024 * 1024,
+    cacheBytes: positiveInteger('LEXICOR_CACHE_MB', env.LEXICOR_CACHE_MB, defaultCacheMiB) * mib,
+    recordCacheBytes:
+      positiveInteger(
+        'LEXICOR_RECORD_CACHE_MB',
+        env.LEXICOR_RECORD_CACHE_MB,
+        defaultRecordCacheMiB,
+      ) * mib,
     requestTimeoutMs: Math.max(
       1,
       positiveInteger('LEXICOR_REQUEST_TIMEOUT_MS', env.LEXICOR_REQUEST_TIMEOUT_MS, 10_000),

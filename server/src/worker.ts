@@ -28,7 +28,9 @@ export async function startWorker(
   const db = openReadOnly(settings.databaseFile);
   let opened: TermRepository | undefined;
   try {
-    const repository = createTermRepository(db);
+    const repository = createTermRepository(db, {
+      recordCacheBytes: settings.recordCacheBytes,
+    });
     opened = repository;
     const app = await buildApp({
       repository,

@@ -131,6 +131,13 @@ describe('the database file', () => {
     expect(await femur()).toEqual({ data: [] });
     importTerms(file, paths, parseTermList(list, 'list.csv').entries);
     expect(await femur()).toMatchObject({ data: [{ keyword_from: 'Femur', keyword_to: 'Femur' }] });
+    // The same list again, the femur under another Latin name (so in the same place): neither
+    // its old answer nor its old record is served.
+    const renamed = list.replace('Femur;Femur;', 'Femur;Os femoris;');
+    importTerms(file, paths, parseTermList(renamed, 'renamed.csv').entries);
+    expect(await femur()).toMatchObject({
+      data: [{ keyword_from: 'Femur', keyword_to: 'Os femoris' }],
+    });
     await app.close();
     repository.close();
     db.close();

@@ -1,5 +1,5 @@
-// Finds terms through the shared search index, built from the database's names, and writes the
-// answer from the database. The few names put into SQL text (a language's columns) come from the
+// Finds terms through the shared search index, built from the database's names, and puts the
+// answer together from each term's record, written by the database once and then kept. The few names put into SQL text (a language's columns) come from the
 // fixed language list, never from a request.
 import type Database from 'better-sqlite3';
 import {
@@ -10,6 +10,8 @@ import {
 import { watchDataVersion } from '../data/data-version.ts';
 import { searchLanguages, type SearchLanguage, type TextLanguage } from '../data/model.ts';
 import { mediaKinds } from '../data/schema.ts';
+import { defaultRecordCacheMiB } from '../paths.ts';
+import { RecordStore } from './record-store.ts';
 
 /** The status of a video that is a plain file, not a YouTube link. */
 export const fileVideoStatus = 'file';
@@ -74,12 +76,17 @@ function loadIndex(db: Database.Database): LoadedIndex {
 }
 
 /**
- * The statement that writes a whole answer for one set of languages. SQLite joins the stored
- * JSON literals (names, descriptions, titles) with the keys; the media base is a bound parameter
- * and goes into each URL through json_quote. Nothing is decoded into JavaScript strings: for
- * long Cyrillic texts that costs more than the search.
+ * One term's record of an answer for one set of languages, as SQL over `term t`. SQLite joins the
+ * stored JSON literals (names, descriptions, titles) with the keys; the media base is a bound
+ * parameter and goes into each URL through json_quote. Nothing is decoded into JavaScript
+ * strings: for long Cyrillic texts that costs more than the search. NULL when a part is missing;
+ * such a term is left out of the answer.
  */
-function answerSql(source: SearchLanguage, target: SearchLanguage, language: TextLanguage): string {
+export function recordSql(
+  source: SearchLanguage,
+  target: SearchLanguage,
+  language: TextLanguage,
+): string {
   const title = `CAST(m.title_${language} AS TEXT)`;
   const url = (column: string): string => `json_quote(:base || m.${column})`;
   const list = (kind: number, record: string): string =>
@@ -99,63 +106,149 @@ function answerSql(source: SearchLanguage, target: SearchLanguage, language: Tex
     `'{"id":' || m.id || ',"url":' || ${url('path')} || ',"image":' || ${url('preview_path')}
       || ',"name":' || ${title} || '}'`,
   );
-  return `SELECT CAST('{"data":[' || coalesce(string_agg(
-      '{"id":' || t.id
+  return `'{"id":' || t.id
       || ',"keyword_to":' || CAST(t.name_${target} AS TEXT)
       || ',"keyword_from":' || CAST(t.name_${source} AS TEXT)
       || ',"description":' || CAST(t.desc_${language} AS TEXT)
       || CASE WHEN t.has_media = 0 THEN ',"images":[],"videos":[],"objects":[]}'
          ELSE ',"images":' || ${images} || ',"videos":' || ${videos}
-           || ',"objects":' || ${models} || '}' END,
-      ',' ORDER BY j.key), '') || ']}' AS BLOB)
+           || ',"objects":' || ${models} || '}' END`;
+}
+
+/** The records of the terms listed in :ids (a JSON array), each beside its place in the list. */
+function recordsSql(
+  source: SearchLanguage,
+  target: SearchLanguage,
+  language: TextLanguage,
+): string {
+  return `SELECT j.key, CAST(${recordSql(source, target, language)} AS BLOB)
     FROM json_each(:ids) j JOIN term t ON t.id = j.value`;
 }
 
+const answerHead = Buffer.from('{"data":[');
+const answerTail = Buffer.from(']}');
+const comma = Buffer.from(',');
+/** Kept for a term whose record is NULL, so that it is not asked for again. */
+const noRecord = Buffer.alloc(0);
+
+export interface TermRepositoryOptions {
+  /**
+   * Bytes of single term records kept, per set of languages and media base, so that a new
+   * search costs the index and the joining of ready records; 0 writes every record anew.
+   */
+  readonly recordCacheBytes?: number;
+}
+
 /** Makes a repository over an open database; statements are prepared once per repository. */
-export function createTermRepository(db: Database.Database): TermRepository {
-  const answers = new Map<string, Database.Statement>();
+export function createTermRepository(
+  db: Database.Database,
+  options: TermRepositoryOptions = {},
+): TermRepository {
+  const statements = new Map<string, Database.Statement>();
+  const recordBytes = options.recordCacheBytes ?? defaultRecordCacheMiB * 1024 * 1024;
   const dataVersion = watchDataVersion(db);
+  // Terms change only with an import, which rebuilds the index and with it the kept records.
   let loaded = loadIndex(db);
+  let records = new RecordStore(recordBytes, loaded.ids.length);
   let loadedAt = dataVersion.current();
 
-  function answerStatement(query: SearchQuery): Database.Statement {
+  function recordsStatement(query: SearchQuery): Database.Statement {
     const key = `${query.source} ${query.target} ${query.textLanguage}`;
-    let statement = answers.get(key);
+    let statement = statements.get(key);
     if (statement === undefined) {
-      statement = db.prepare(answerSql(query.source, query.target, query.textLanguage)).pluck();
-      answers.set(key, statement);
+      statement = db.prepare(recordsSql(query.source, query.target, query.textLanguage)).raw();
+      statements.set(key, statement);
     }
     return statement;
   }
 
-  function findIds(query: SearchQuery): bigint[] {
-    // An import rebuilds the tables under running servers: search what is there now.
-    const version = dataVersion.current();
-    if (version !== loadedAt) {
-      loaded = loadIndex(db);
-      loadedAt = version;
-    }
-    const { index, ids } = loaded;
-    return index.search(query).flatMap((position) => ids[position] ?? []);
+  /** The positions found and the records kept for them (undefined where none is). */
+  function search(query: SearchQuery, mediaBase: string): Found {
+    const positions = loaded.index.search(query);
+    const scope = records.scope(
+      `${query.source} ${query.target} ${query.textLanguage} ${mediaBase}`,
+    );
+    return { positions, scope, records: positions.map((place) => records.get(scope, place)) };
   }
 
-  function write(query: SearchQuery, mediaBase: string, order: readonly bigint[]): Buffer {
-    const body: unknown = answerStatement(query).get({
+  /** Writes the records not kept, and keeps them. */
+  function writeMissing(query: SearchQuery, mediaBase: string, found: Found): void {
+    const missingAt = found.positions.flatMap((_, at) =>
+      found.records[at] === undefined ? [at] : [],
+    );
+    if (missingAt.length === 0) return;
+    const ids = missingAt.map((at) => String(loaded.ids[found.positions[at] ?? -1]));
+    const rows: unknown[] = recordsStatement(query).all({
       base: mediaBase,
-      ids: `[${order.join(',')}]`,
+      ids: `[${ids.join(',')}]`,
     });
-    if (!Buffer.isBuffer(body)) throw new Error('the answer statement wrote no bytes');
-    return body;
+    for (const row of rows) {
+      if (!Array.isArray(row))
+        throw new Error('the record statement gave a row that is not a list');
+      const [place, record]: unknown[] = row;
+      const at = typeof place === 'number' ? missingAt[place] : undefined;
+      const position = at === undefined ? undefined : found.positions[at];
+      if (
+        at === undefined ||
+        position === undefined ||
+        !(record === null || Buffer.isBuffer(record))
+      ) {
+        throw new Error('the record statement gave a row of the wrong types');
+      }
+      const kept = record ?? noRecord;
+      found.records[at] = kept;
+      records.set(found.scope, position, kept);
+    }
   }
 
-  // One read transaction per search: the index and the answer see the same snapshot.
-  const answer = db.transaction((query: SearchQuery, mediaBase: string): Buffer =>
-    write(query, mediaBase, findIds(query)),
+  // One read transaction when SQLite has records to write: the index they are written for and
+  // the records see the same snapshot. What was searched before it still holds when nothing
+  // was committed in between.
+  const inSnapshot = db.transaction(
+    (query: SearchQuery, mediaBase: string, searched: Found | undefined): Buffer => {
+      const version = dataVersion.current();
+      let found = searched;
+      if (version !== loadedAt) {
+        // An import rebuilt the tables under the running server: search what is there now.
+        loaded = loadIndex(db);
+        records = new RecordStore(recordBytes, loaded.ids.length);
+        loadedAt = version;
+        found = undefined;
+      }
+      found ??= search(query, mediaBase);
+      writeMissing(query, mediaBase, found);
+      return join(found.records);
+    },
   );
 
   return {
-    answer: (query, mediaBase) => answer(query, mediaBase),
+    answer(query, mediaBase) {
+      if (dataVersion.current() !== loadedAt) return inSnapshot(query, mediaBase, undefined);
+      const found = search(query, mediaBase);
+      // Every record kept: the answer needs nothing of SQLite.
+      if (found.records.every((record) => record !== undefined)) return join(found.records);
+      return inSnapshot(query, mediaBase, found);
+    },
     dataVersion: () => dataVersion.current(),
     close: () => dataVersion.close(),
   };
+}
+
+/** What one search found: the terms' positions, and their records where kept. */
+interface Found {
+  readonly positions: readonly number[];
+  readonly scope: number;
+  readonly records: Array<Buffer | undefined>;
+}
+
+/** `{"data":[` the records, comma-separated, `]}`, leaving out terms without one. */
+function join(parts: ReadonlyArray<Buffer | undefined>): Buffer {
+  const chunks: Buffer[] = [answerHead];
+  for (const part of parts) {
+    if (part === undefined || part.length === 0) continue;
+    if (chunks.length > 1) chunks.push(comma);
+    chunks.push(part);
+  }
+  chunks.push(answerTail);
+  return Buffer.concat(chunks);
 }
