@@ -297,3 +297,24 @@ test('a press on the stand-in released elsewhere opens nothing, and the select t
   );
   await expect(page.getByRole('listbox')).toHaveCount(0);
 });
+
+test('a long touch press on the stand-in, which brings the context menu, lets the select take its place', async ({
+  page,
+}) => {
+  const letThrough = await holdChunk(page, 'SelectDropDown-');
+  await page.goto('/');
+  const standIn = sourceLanguage(page);
+  await expect(standIn).toHaveAttribute('aria-haspopup', 'listbox');
+  const box = await standIn.boundingBox();
+  expect(box).not.toBeNull();
+  const touch = heldPresses.find((press) => press.kind === 'touch');
+  if (touch === undefined) throw new Error('no touch press');
+  const release = await touch.down(page, (box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
+  await untilCodeRan(page, await letThrough());
+  await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toHaveCount(0);
+  // The browser's long-press: a context menu, after which the release brings no click.
+  await standIn.dispatchEvent('contextmenu', { bubbles: true, cancelable: true });
+  await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toBeVisible();
+  await release();
+  await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toBeVisible();
+});

@@ -53,7 +53,12 @@ function LangDropDownView(props: LangDropDownProps) {
 
   useEffect(() => {
     if (!standInPressed) return undefined;
-    const pressEnded = (event: PointerEvent) => {
+    const pressEnded = (event: PointerEvent | MouseEvent) => {
+      // A long touch press brings the context menu, and no click follows its release.
+      if (event.type === 'contextmenu') {
+        setStandInPressed(false);
+        return;
+      }
       // Released on the stand-in, the press ends with its click, which opens the menu. (A touch
       // press keeps its first target wherever it ends, so the point is what tells.)
       const box = standIn.current?.getBoundingClientRect();
@@ -68,9 +73,11 @@ function LangDropDownView(props: LangDropDownProps) {
     };
     window.addEventListener('pointerup', pressEnded, true);
     window.addEventListener('pointercancel', pressEnded, true);
+    window.addEventListener('contextmenu', pressEnded, true);
     return () => {
       window.removeEventListener('pointerup', pressEnded, true);
       window.removeEventListener('pointercancel', pressEnded, true);
+      window.removeEventListener('contextmenu', pressEnded, true);
     };
   }, [standInPressed]);
 
