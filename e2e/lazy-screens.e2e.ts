@@ -121,9 +121,16 @@ for (const lazy of cases) {
     page,
   }) => {
     const letThrough = await cutChunk(page, lazy.chunk);
+    let failed = 0;
+    page.on('requestfailed', (request) => {
+      if (new URL(request.url()).pathname.startsWith(`/assets/${lazy.chunk}`)) failed += 1;
+    });
     await lazy.reach(page);
+    const failedBefore = failed;
     await lazy.open(page);
     await expect(heading(page, lazy.header)).toBeVisible();
+    // The screen has asked for its code and been refused, and still shows no part of it.
+    await expect.poll(() => failed).toBeGreaterThan(failedBefore);
     await expect(lazy.loaded(page)).toHaveCount(0);
     if (lazy.chunk === 'ImageScreen-') {
       await page.screenshot({ path: test.info().outputPath('failed-chunk.png') });
