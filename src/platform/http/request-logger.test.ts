@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Node's fetch: no page origin, so no CORS rules between the client and the local server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushConsole } from '../logging/console-later.ts';
 import { createHttpClient, type HttpClient } from './http-client.ts';
 import { HttpStatusError } from './http-errors.ts';
 import type { HttpInterceptor } from './http-exchange.ts';
@@ -113,6 +114,9 @@ describe('a search exchange', () => {
     attachRequestLogger(plain);
     server.respond(answer(204, ''));
     await plain.get(`${server.origin}/x`);
+    // Written once the page is idle: nothing yet, then both blocks in order.
+    expect(log).not.toHaveBeenCalled();
+    flushConsole();
     expect(log.mock.calls.map((call) => String(call[0]).split('\n')[0])).toEqual([
       `→ GET ${server.origin}/x`,
       `← GET 204 No Content ${server.origin}/x`,

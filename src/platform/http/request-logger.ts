@@ -1,12 +1,16 @@
 import { HttpError, HttpStatusError } from './http-errors.ts';
 import type { HttpClient } from './http-client.ts';
 import type { HttpResponse, SentRequest } from './http-exchange.ts';
+import { printLater } from '../logging/console-later.ts';
 import { decodeBody } from './json.ts';
 import { prettyJson } from './pretty-json.ts';
 
 /** Settings of {@link attachRequestLogger}. */
 export interface RequestLoggerOptions {
-  /** Receives each printed block (a request, a response or a failure); `console.log` by default. */
+  /**
+   * Receives each printed block (a request, a response or a failure) at once; by default each
+   * goes to `console.log` once the page is idle, in order.
+   */
   readonly print?: (text: string) => void;
   /** Maps and lists are kept on one line when it stays shorter than this; 90 by default. */
   readonly lineWidth?: number;
@@ -87,11 +91,16 @@ export function attachRequestLogger(
   client: Pick<HttpClient, 'addInterceptor'>,
   options: RequestLoggerOptions = {},
 ): void {
-  const print = options.print ?? ((text: string) => console.log(text));
+  const { print } = options;
   const width = options.lineWidth ?? 90;
+  // A block for the console is written (and formatted) once the page is idle, in order with
+  // the other lines printed that way (see printLater).
+  const write = (describe: () => string) =>
+    print === undefined ? printLater('log', () => [describe()]) : print(describe());
   client.addInterceptor({
-    request: (request) => print(describeRequest(request, width)),
-    response: (response) => print(`← ${statusLine(response)}\n${responseBody(response, width)}`),
-    failure: (error) => print(describeFailure(error, width)),
+    request: (request) => write(() => describeRequest(request, width)),
+    response: (response) =>
+      write(() => `← ${statusLine(response)}\n${responseBody(response, width)}`),
+    failure: (error) => write(() => describeFailure(error, width)),
   });
 }

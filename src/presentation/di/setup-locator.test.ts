@@ -9,7 +9,8 @@ async function freshStartup() {
   const { locator } = await import('./locator.ts');
   const { HttpClient } = await import('../../platform/http/http-client.ts');
   const { ObjectBox } = await import('../../domains/entities/objectbox/object-box.ts');
-  return { setupLocator, locator, HttpClient, ObjectBox };
+  const { flushConsole } = await import('../../platform/logging/console-later.ts');
+  return { setupLocator, locator, HttpClient, ObjectBox, flushConsole };
 }
 
 let server: TestHttpServer;
@@ -43,13 +44,14 @@ describe('setupLocator', () => {
   });
 
   it('gives the client its logger, which prints the implied JSON content type', async () => {
-    const { setupLocator, locator, HttpClient, ObjectBox } = await freshStartup();
+    const { setupLocator, locator, HttpClient, ObjectBox, flushConsole } = await freshStartup();
     await setupLocator();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const response = await locator
       .get(HttpClient)
       .post(`${server.origin}/api/v1/x`, { term: 'os' });
     expect(response.data).toEqual({ data: [] });
+    flushConsole();
     const printed = log.mock.calls.map((call) => String(call[0]));
     log.mockRestore();
     expect(printed).toHaveLength(2);

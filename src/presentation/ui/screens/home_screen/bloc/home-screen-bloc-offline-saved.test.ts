@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushConsole } from '../../../../../platform/logging/console-later.ts';
 import type { Term } from '../../../../../domains/entities/term/term.ts';
 import type { OfflineTermRepo } from '../../../../../domains/repositories/offline-term-repo.ts';
 import type { TermRepo } from '../../../../../domains/repositories/term-repo.ts';
@@ -73,6 +74,8 @@ async function startBloc() {
 }
 
 beforeEach(() => {
+  // Lines an earlier test left waiting are not this test's.
+  flushConsole();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -93,6 +96,7 @@ describe('SearchTerm when the server cannot be reached', () => {
     await settle();
     expect(shown()).toEqual(['Loading', 'LoadedOffline(cor)']);
     expect(bloc.results).toBe(local);
+    flushConsole();
     expect(console.log).toHaveBeenCalledWith(1);
   });
 

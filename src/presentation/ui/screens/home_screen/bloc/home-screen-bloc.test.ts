@@ -8,6 +8,7 @@ import {
   type Deferred,
 } from '../../../../../platform/bloc/bloc-test-kit.ts';
 import { valueEquals } from '../../../../../platform/bloc/value-equality.ts';
+import { flushConsole } from '../../../../../platform/logging/console-later.ts';
 import { memoryPreferenceStore } from '../../../../../platform/preferences/preference-store.ts';
 import { HomeScreenBloc } from './home-screen-bloc.ts';
 import {
@@ -105,7 +106,14 @@ async function startBloc(pair: { from?: string; to?: string } = {}) {
 }
 
 let log: ReturnType<typeof vi.spyOn>;
+/** What a console spy has received, the lines still waiting for an idle page written first. */
+function printedBy(spy: ReturnType<typeof vi.spyOn>): unknown[][] {
+  flushConsole();
+  return spy.mock.calls;
+}
 beforeEach(() => {
+  // Lines an earlier test left waiting are not this test's.
+  flushConsole();
   preferences = memoryPreferenceStore();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // Failed searches are logged as warnings; a test that looks at them spies again.
@@ -210,7 +218,7 @@ describe('SearchTerm', () => {
     expect(record.states[1]).toMatchObject({ terms: answer });
     expect((record.states[1] as Loaded).terms).toBe(answer);
     expect(bloc.results).toBe(answer);
-    expect(log.mock.calls).toEqual([[2]]);
+    expect(printedBy(log)).toEqual([[2]]);
   });
 
   it('sends "uz" as both codes on a first start with nothing stored', async () => {
@@ -245,6 +253,7 @@ describe('SearchTerm', () => {
     await settle();
     bloc.add(new SearchTerm('skulls'));
     await settle();
+    flushConsole();
     log.mockClear();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new TypeError('Key "data" is missing');
@@ -252,8 +261,8 @@ describe('SearchTerm', () => {
     await settle();
     expect(shown()).toEqual(['Loading', 'Loaded(cranium)', 'Loading', 'Error']);
     expect(bloc.results).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual([['The term search failed:', failure]]);
+    expect(printedBy(log)).toEqual([]);
+    expect(printedBy(warn)).toEqual([['The term search failed:', failure]]);
   });
 
   // "a" is searched first, then "ab"; the answers come back in the order given.
@@ -281,7 +290,7 @@ describe('SearchTerm', () => {
       }
       expect(shown()).toEqual(expected);
       expect(bloc.results).toEqual(b === 'answer' ? answerB : []);
-      expect(log.mock.calls).toEqual(b === 'answer' ? [[1]] : []);
+      expect(printedBy(log)).toEqual(b === 'answer' ? [[1]] : []);
     },
   );
 
@@ -306,7 +315,7 @@ describe('SearchTerm', () => {
     expect(shown()).toEqual(['Loading']);
     expect(record.ended).toBe(true);
     expect(bloc.results).toEqual([]);
-    expect(log).not.toHaveBeenCalled();
+    expect(printedBy(log)).toEqual([]);
     expect(() => bloc.add(new SearchTerm('x'))).toThrow('closed');
   });
 });

@@ -2,6 +2,7 @@ import type { Term } from '../../../../../domains/entities/term/term.ts';
 import type { OfflineTermRepo } from '../../../../../domains/repositories/offline-term-repo.ts';
 import type { TermRepo } from '../../../../../domains/repositories/term-repo.ts';
 import { Bloc } from '../../../../../platform/bloc/bloc.ts';
+import { printLater } from '../../../../../platform/logging/console-later.ts';
 import type { PreferenceStore } from '../../../../../platform/preferences/preference-store.ts';
 import {
   NormalEvent,
@@ -182,12 +183,14 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
       const terms = await this.termRepo.searchTerm(source, trimmed, target);
       if (!current()) return;
       this.#results = terms;
-      console.log(terms.length);
+      // The count follows the request logger's blocks of this search on the console, and like
+      // them it is written once the page is idle, after the answer has been drawn.
+      printLater('log', () => [terms.length]);
       emit(new Loaded(terms));
     } catch (failure) {
       const local = await this.searchOffline(failure, source, trimmed, target);
       // The screen shows no error text: the console keeps the reason.
-      if (local === undefined) console.warn('The term search failed:', failure);
+      if (local === undefined) printLater('warn', () => ['The term search failed:', failure]);
       if (!current()) return;
       if (local === undefined) {
         // Every other failure (status, decoding, or no copy on the device) ends in the
@@ -198,7 +201,7 @@ export class HomeScreenBloc extends Bloc<AnyHomeScreenEvent, AnyHomeScreenState>
       }
       this.#results = local;
       this.#resultsOffline = true;
-      console.log(local.length);
+      printLater('log', () => [local.length]);
       emit(new LoadedOffline(local));
     }
   }
