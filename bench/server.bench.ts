@@ -370,6 +370,10 @@ const modes: ReadonlyArray<readonly [string, Caches]> = [
 for (const [mode, caches] of memoryOnly ? [] : modes) {
   const server = await startServer(caches);
   try {
+    // A fresh server first: its workers' code gets compiled and their heaps grow to working size
+    // under every kind of search, so that the first row does not measure that.
+    const everyKind = Object.values(classes).flat();
+    for (const baseline of [true, false]) await load(server, everyKind, baseline, 3);
     for (const [kind, queries] of Object.entries(classes)) {
       // Warm both endpoints: the static one stores each answer on first use in every worker.
       await load(server, queries, true, 2);
