@@ -7,7 +7,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
-import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
+import { whenQuiet } from '../../../../../platform/scheduling/when-quiet.ts';
 import { retryingImport } from '../../../../../platform/loading/retrying-import.ts';
 import type { LanguageEntry } from '../bloc/language-entry.ts';
 import { DropDownFace } from './DropDownFace.tsx';
@@ -84,7 +84,8 @@ function LangDropDownView(props: LangDropDownProps) {
   useEffect(() => {
     if (select.component !== undefined) return undefined;
     let live = true;
-    const cancel = whenIdle(() => {
+    // Drawing the select is heavy: it waits for a pause in the typing, not only an idle moment.
+    const cancel = whenQuiet(() => {
       selectDropDown.load().then(
         (component) => {
           if (live) setSelect({ component });

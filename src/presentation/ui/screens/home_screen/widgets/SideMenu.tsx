@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBackHandler } from '../../../../../platform/navigation/navigation-context.ts';
-import { whenIdle } from '../../../../../platform/scheduling/when-idle.ts';
+import { whenQuiet } from '../../../../../platform/scheduling/when-quiet.ts';
 import { retryingImport } from '../../../../../platform/loading/retrying-import.ts';
 import { lazyComponent, useLazyComponent } from './lazy-component.ts';
 import { preloadMenuPages } from './menu-pages.tsx';
@@ -37,7 +37,8 @@ export function SideMenu({ open, onOpenChange, onHistory, onFavourites }: SideMe
   const Drawer = useLazyComponent(sideMenuDrawer, open ? 'open' : idle, () => onOpenChange(false));
 
   useBackHandler(open, () => onOpenChange(false));
-  useEffect(() => whenIdle(() => setIdle(true)), []);
+  // Drawing the drawer waits for a pause in the typing, not only an idle moment.
+  useEffect(() => whenQuiet(() => setIdle(true)), []);
   useEffect(() => {
     if (open) preloadMenuPages();
   }, [open]);

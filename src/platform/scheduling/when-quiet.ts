@@ -1,0 +1,37 @@
+import { whenIdle } from './when-idle.ts';
+
+/**
+ * Runs `run` once the browser is idle (see {@link whenIdle}) and no key has been typed for
+ * `quietMs`: work that can wait (drawing a part of a screen that is not used yet) stays out
+ * of the way of someone typing, who is often at it the moment a screen first shows.
+ *
+ * @returns a cancel function; after it, `run` does not run.
+ */
+export function whenQuiet(run: () => void, quietMs = 1000): () => void {
+  let lastKey = Number.NEGATIVE_INFINITY;
+  let cancelIdle: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const heardKey = () => {
+    lastKey = performance.now();
+  };
+  const stop = () => {
+    removeEventListener('keydown', heardKey, true);
+    cancelIdle?.();
+    clearTimeout(timer);
+  };
+  const attempt = () => {
+    const wait = lastKey + quietMs - performance.now();
+    if (wait > 0) {
+      timer = setTimeout(arm, wait);
+      return;
+    }
+    stop();
+    run();
+  };
+  const arm = () => {
+    cancelIdle = whenIdle(attempt);
+  };
+  addEventListener('keydown', heardKey, true);
+  arm();
+  return stop;
+}
