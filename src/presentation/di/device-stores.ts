@@ -48,8 +48,11 @@ function deviceStores(): Promise<DeviceStores> {
 /** The copy of the term set on the device, for the home screen's machine and the refresh. */
 export const offlineTerms: OfflineTermRepo & OfflineTermSync = {
   isNoConnection: isConnectionFailure,
-  searchTerm: async (source, text, target) =>
-    (await deviceStores()).offlineTerms.searchTerm(source, text, target),
+  searchTerm: async (source, text, target) => {
+    // A search with no connection needs the copy now, pause or not.
+    startDeviceStoresOnce();
+    return (await deviceStores()).offlineTerms.searchTerm(source, text, target);
+  },
   prepare: async () => {
     try {
       await (await deviceStores()).offlineTerms.prepare();
@@ -80,7 +83,8 @@ let started = false;
 
 /**
  * Opens the stores and refreshes the copy of the term set, the first time it is called in this
- * process; called once the first screen shows and the browser is idle.
+ * process: once the first screen shows, the browser is idle and the typing has paused (opening
+ * and refreshing them holds the page up for a while), or at once for a search with no connection.
  */
 export function startDeviceStoresOnce(): void {
   if (started) return;

@@ -4,7 +4,7 @@ import { TranslationGate } from '../../platform/localization/TranslationGate.tsx
 import { BlocProvider } from '../../platform/bloc/BlocProvider.tsx';
 import { NavigationStack } from '../../platform/navigation/NavigationStack.tsx';
 import { useEffect } from 'react';
-import { whenIdle } from '../../platform/scheduling/when-idle.ts';
+import { whenQuiet } from '../../platform/scheduling/when-quiet.ts';
 import { offlineTerms, startDeviceStoresOnce, studyLists } from '../di/device-stores.ts';
 import { StudyListsBloc } from './screens/study_lists/bloc/study-lists-bloc.ts';
 import { loadPreferenceStore } from '../../platform/preferences/preference-store.ts';
@@ -46,9 +46,9 @@ function FirstScreenShown() {
 function HomePage() {
   const group = useInjectorGroup();
   // The history, the favourites and the copy of the term set for searching offline open (and the
-  // copy is brought up to date) once the first screen shows and the browser is idle, so they do
-  // not compete with start-up.
-  useEffect(() => whenIdle(startDeviceStoresOnce), []);
+  // copy is brought up to date) once the first screen shows, the browser is idle and the typing
+  // has paused, so they compete neither with start-up nor with someone who types at once.
+  useEffect(() => whenQuiet(startDeviceStoresOnce), []);
   return (
     <BlocProvider
       type={HomeScreenBloc}

@@ -1,5 +1,5 @@
 import { registerServiceWorker } from '../../platform/offline/service-worker.ts';
-import { whenIdle } from '../../platform/scheduling/when-idle.ts';
+import { whenQuiet } from '../../platform/scheduling/when-quiet.ts';
 import { isNativeShell, showNativeShell } from '../../platform/shell/native-shell.ts';
 import { argbToCss, pageBackground } from './style/colors.ts';
 
@@ -8,7 +8,8 @@ let done = false;
 /**
  * Runs once per process, when the first screen has been drawn: the phone shells colour their
  * status bar and drop the splash screen; a browser sets up the offline copy of the app, once
- * idle, so that fetching it never slows the first screen.
+ * idle and the typing has paused, so that fetching it slows neither the first screen nor the
+ * first keystrokes.
  */
 export function afterFirstScreen(): void {
   if (done) return;
@@ -23,5 +24,5 @@ export function afterFirstScreen(): void {
     // The shells bring the app's files with them, and a kept copy would outlive an update.
     return;
   }
-  if (import.meta.env.PROD) whenIdle(() => void registerServiceWorker('/sw.js'));
+  if (import.meta.env.PROD) whenQuiet(() => void registerServiceWorker('/sw.js'));
 }
