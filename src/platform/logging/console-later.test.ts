@@ -32,6 +32,18 @@ describe('printLater', () => {
     expect(formatted).toEqual(['→ request', '← answer', 'failed', '3']);
   });
 
+  it('waits while keys are typed, and writes at an idle moment once many lines wait', async () => {
+    const typing = setInterval(() => dispatchEvent(new KeyboardEvent('keydown')), 100);
+    printLater('log', () => ['first']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(written).toEqual([]);
+    for (let line = 1; line < 300; line += 1) printLater('log', () => [`line ${line}`]);
+    await vi.advanceTimersByTimeAsync(1000);
+    clearInterval(typing);
+    expect(written).toHaveLength(300);
+    expect(written[0]).toBe('log first');
+  });
+
   it('writes every waiting line when the page goes away', () => {
     printLater('log', () => ['one']);
     printLater('log', () => ['two']);

@@ -1,4 +1,5 @@
 import { whenIdle } from '../scheduling/when-idle.ts';
+import { whenQuiet } from '../scheduling/when-quiet.ts';
 
 type ConsoleMethod = 'log' | 'warn';
 
@@ -10,22 +11,33 @@ interface Waiting {
 
 const waiting: Waiting[] = [];
 let cancelFlush: (() => void) | undefined;
+let flushSoon = false;
+
+// Lines wait for a pause in the typing; a long spell of typing, whose every key searches,
+// still has them written at the next idle moment once this many wait.
+const mostWaiting = 300;
 
 /**
- * Writes a console line once the page is idle rather than now, after the lines that were
- * waiting before it: whatever prints this way keeps its order. Logging a search's request and
- * answer, and formatting them, then never delays the frame that shows the answer.
+ * Writes a console line once the page is idle and the typing has paused rather than now, after
+ * the lines that were waiting before it: whatever prints this way keeps its order. Logging a
+ * search's request and answer, and formatting them, then never falls between two keys.
  * `makeArgs` runs when the line is written; what it reads must not change meanwhile.
  */
 export function printLater(method: ConsoleMethod, makeArgs: () => readonly unknown[]): void {
   waiting.push({ method, makeArgs });
-  cancelFlush ??= whenIdle(flushConsole);
+  if (waiting.length >= mostWaiting && !flushSoon) {
+    cancelFlush?.();
+    cancelFlush = whenIdle(flushConsole);
+    flushSoon = true;
+  }
+  cancelFlush ??= whenQuiet(flushConsole);
 }
 
 /** Writes every waiting line now, in order (a page about to go away loses none). */
 export function flushConsole(): void {
   cancelFlush?.();
   cancelFlush = undefined;
+  flushSoon = false;
   for (const line of waiting.splice(0)) console[line.method](...line.makeArgs());
 }
 
