@@ -8,6 +8,8 @@ import { whenIdle } from './when-idle.ts';
  * @returns a cancel function; after it, `run` does not run.
  */
 export function whenQuiet(run: () => void, quietMs = 1000): () => void {
+  // Outside a page (the shared client also runs in Node) there are no keys to wait for.
+  if (typeof addEventListener !== 'function') return whenIdle(run);
   let lastKey = Number.NEGATIVE_INFINITY;
   let cancelIdle: (() => void) | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;

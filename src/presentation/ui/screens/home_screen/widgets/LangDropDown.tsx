@@ -33,6 +33,24 @@ const selectDropDown = lazyComponent<Parameters<typeof SelectDropDownView>[0]>((
   loadSelectDropDown().then((module) => module.default),
 );
 
+type SelectDropDownComponent = Awaited<ReturnType<typeof selectDropDown.load>>;
+
+// Every drop-down on the screen waits on this one attempt. Each asking on its own could ask
+// twice, the second after the first has failed: their waits can end in different idle moments.
+let quietLoad: Promise<SelectDropDownComponent> | undefined;
+
+/** Loads the select's code once the typing has paused (see whenQuiet). */
+function loadWhenQuiet(): Promise<SelectDropDownComponent> {
+  quietLoad ??= new Promise<void>((resolve) => {
+    whenQuiet(resolve);
+  })
+    .then(() => selectDropDown.load())
+    .finally(() => {
+      quietLoad = undefined;
+    });
+  return quietLoad;
+}
+
 /**
  * One language drop-down: the current entry's flag and name, as wide as the widest item, and
  * the opener; its menu lists every item with its flag. It shows `entry` only: a pick is
@@ -85,17 +103,14 @@ function LangDropDownView(props: LangDropDownProps) {
     if (select.component !== undefined) return undefined;
     let live = true;
     // Drawing the select is heavy: it waits for a pause in the typing, not only an idle moment.
-    const cancel = whenQuiet(() => {
-      selectDropDown.load().then(
-        (component) => {
-          if (live) setSelect({ component });
-        },
-        () => undefined,
-      );
-    });
+    loadWhenQuiet().then(
+      (component) => {
+        if (live) setSelect({ component });
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
-      cancel();
     };
   }, [select]);
 
