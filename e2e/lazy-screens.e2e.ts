@@ -254,21 +254,36 @@ const heldPresses: readonly HeldPress[] = [
   },
 ];
 
+/**
+ * Opens the home screen with the drop-down's code held back, and gives the source language's
+ * stand-in, its box, and the function that lets the code through.
+ */
+async function standInWithCodeHeld(page: Page) {
+  const letThrough = await holdChunk(page, 'SelectDropDown-');
+  await page.goto('/');
+  const standIn = sourceLanguage(page);
+  await expect(standIn).toHaveAttribute('aria-haspopup', 'listbox');
+  const box = await standIn.boundingBox();
+  expect(box).not.toBeNull();
+  return {
+    standIn,
+    x: box?.x ?? 0,
+    y: box?.y ?? 0,
+    width: box?.width ?? 0,
+    height: box?.height ?? 0,
+    letThrough,
+  };
+}
+
 for (const press of heldPresses) {
   test(`a ${press.kind} press on the stand-in held while the drop-down’s code arrives opens the list once released`, async ({
     page,
   }) => {
-    const letThrough = await holdChunk(page, 'SelectDropDown-');
-    await page.goto('/');
-    const standIn = sourceLanguage(page);
-    await expect(standIn).toHaveAttribute('aria-haspopup', 'listbox');
+    const box = await standInWithCodeHeld(page);
+    const { letThrough } = box;
     await expect(page.getByRole('combobox')).toHaveCount(0);
-    const box = await standIn.boundingBox();
-    expect(box).not.toBeNull();
-    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
 
-    const release = await press.down(page, x, y);
+    const release = await press.down(page, box.x + box.width / 2, box.y + box.height / 2);
     const url = await letThrough();
     await untilCodeRan(page, url);
     await release();
@@ -284,19 +299,14 @@ for (const press of heldPresses) {
 test('a press on the stand-in released elsewhere opens nothing, and the select takes its place', async ({
   page,
 }) => {
-  const letThrough = await holdChunk(page, 'SelectDropDown-');
-  await page.goto('/');
-  const standIn = sourceLanguage(page);
-  await expect(standIn).toHaveAttribute('aria-haspopup', 'listbox');
-  const box = await standIn.boundingBox();
-  expect(box).not.toBeNull();
-  await page.mouse.move((box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
+  const box = await standInWithCodeHeld(page);
+  await page.mouse.move(box.x + 4, box.y + 4);
   await page.mouse.down();
-  await untilCodeRan(page, await letThrough());
+  await untilCodeRan(page, await box.letThrough());
   // Still pressed, the stand-in stays (the other drop-down has its select by now).
   await expect(page.getByRole('combobox', { name: 'Язык перевода' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toHaveCount(0);
-  await page.mouse.move((box?.x ?? 0) + 4, (box?.y ?? 0) - 200);
+  await page.mouse.move(box.x + 4, box.y - 200);
   await page.mouse.up();
   await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toHaveAttribute(
     'aria-expanded',
@@ -308,19 +318,14 @@ test('a press on the stand-in released elsewhere opens nothing, and the select t
 test('a long touch press on the stand-in, which brings the context menu, lets the select take its place', async ({
   page,
 }) => {
-  const letThrough = await holdChunk(page, 'SelectDropDown-');
-  await page.goto('/');
-  const standIn = sourceLanguage(page);
-  await expect(standIn).toHaveAttribute('aria-haspopup', 'listbox');
-  const box = await standIn.boundingBox();
-  expect(box).not.toBeNull();
+  const box = await standInWithCodeHeld(page);
   const touch = heldPresses.find((press) => press.kind === 'touch');
   if (touch === undefined) throw new Error('no touch press');
-  const release = await touch.down(page, (box?.x ?? 0) + 4, (box?.y ?? 0) + 4);
-  await untilCodeRan(page, await letThrough());
+  const release = await touch.down(page, box.x + 4, box.y + 4);
+  await untilCodeRan(page, await box.letThrough());
   await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toHaveCount(0);
   // The browser's long-press: a context menu, after which the release brings no click.
-  await standIn.dispatchEvent('contextmenu', { bubbles: true, cancelable: true });
+  await box.standIn.dispatchEvent('contextmenu', { bubbles: true, cancelable: true });
   await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toBeVisible();
   await release();
   await expect(page.getByRole('combobox', { name: 'Язык поиска' })).toBeVisible();
