@@ -11,7 +11,6 @@ interface Waiting {
 
 const waiting: Waiting[] = [];
 let cancelFlush: (() => void) | undefined;
-let flushSoon = false;
 
 // Lines wait for a pause in the typing; a long spell of typing, whose every key searches,
 // still has them written at the next idle moment once this many wait.
@@ -25,10 +24,9 @@ const mostWaiting = 300;
  */
 export function printLater(method: ConsoleMethod, makeArgs: () => readonly unknown[]): void {
   waiting.push({ method, makeArgs });
-  if (waiting.length >= mostWaiting && !flushSoon) {
+  if (waiting.length === mostWaiting) {
     cancelFlush?.();
     cancelFlush = whenIdle(flushConsole);
-    flushSoon = true;
   }
   cancelFlush ??= whenQuiet(flushConsole);
 }
@@ -37,7 +35,6 @@ export function printLater(method: ConsoleMethod, makeArgs: () => readonly unkno
 export function flushConsole(): void {
   cancelFlush?.();
   cancelFlush = undefined;
-  flushSoon = false;
   for (const line of waiting.splice(0)) console[line.method](...line.makeArgs());
 }
 
