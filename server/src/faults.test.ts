@@ -29,36 +29,50 @@ afterEach(() => {
 });
 
 interface Answer extends Outcome {
-  /** Whether the request was sent before the event the test looks at. */
-  readonly before: boolean;
+  /** How many marks had been set when the request was sent. */
+  readonly sentAfterMarks: number;
+  /** Still under way when the traffic was stopped, and cut then. */
+  readonly cut: boolean;
 }
 
 /**
  * Keep-alive clients searching in a loop until told to stop: each connection sends its next
  * request as soon as the last answer is in. `onAnswers(n)` resolves once n answers are in.
+ * `stop` cuts what is still under way rather than waiting for it, since a request may never be
+ * answered (see the test of a killed worker).
  */
 function load(origin: string, connections: number, keepGoing: (outcome: Outcome) => boolean) {
   const answers: Answer[] = [];
-  let mark = false;
-  let stop = false;
+  let marks = 0;
+  let stopping = false;
+  const agents = new Set<Agent>();
+  const newAgent = (): Agent => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    agents.add(agent);
+    return agent;
+  };
+  const dropAgent = (agent: Agent): void => {
+    agents.delete(agent);
+    agent.destroy();
+  };
   const waiting: Array<{ count: number; wake: () => void }> = [];
   const loops = Array.from({ length: connections }, async () => {
-    let agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    while (!stop) {
-      const before = !mark;
+    let agent = newAgent();
+    while (!stopping) {
+      const sentAfterMarks = marks;
       const outcome = await search(origin, agent);
-      answers.push({ ...outcome, before });
+      answers.push({ ...outcome, sentAfterMarks, cut: stopping && outcome.error !== undefined });
       for (const waiter of waiting.filter((w) => answers.length >= w.count)) {
         waiting.splice(waiting.indexOf(waiter), 1);
         waiter.wake();
       }
       if (!keepGoing(outcome)) break;
       if (outcome.error !== undefined) {
-        agent.destroy();
-        agent = new Agent({ keepAlive: true, maxSockets: 1 });
+        dropAgent(agent);
+        agent = newAgent();
       }
     }
-    agent.destroy();
+    dropAgent(agent);
   });
   return {
     answers,
@@ -68,10 +82,11 @@ function load(origin: string, connections: number, keepGoing: (outcome: Outcome)
         else waiting.push({ count, wake });
       }),
     markNow: () => {
-      mark = true;
+      marks += 1;
     },
     stop: async () => {
-      stop = true;
+      stopping = true;
+      for (const agent of agents) agent.destroy();
       await Promise.all(loops);
     },
     done: () => Promise.all(loops),
@@ -96,8 +111,8 @@ describe('SIGTERM', () => {
     const heldAnswer = await held.finish();
     expect(await server.exited, server.output()).toBe(0);
     await traffic.done();
-    const sentBefore = traffic.answers.filter((a) => a.before);
-    const lost = sentBefore.filter((a) => a.status !== 200);
+    const sentBefore = traffic.answers.filter((a) => a.sentAfterMarks === 0);
+    const lost = sentBefore.filter((a) => a.status !== 200 || a.error !== undefined);
     console.log(
       `SIGTERM under load: ${sentBefore.length} requests sent before it, ${lost.length} lost, ${traffic.answers.filter((a) => a.connection === 'close').length} answered with Connection: close`,
     );
@@ -158,18 +173,26 @@ describe('workers that die', () => {
     traffic.markNow();
     process.kill(victim ?? 0, 'SIGKILL');
     await server.waitFor(/is serving/);
+    traffic.markNow();
     const count = traffic.answers.length;
     await traffic.onAnswers(count + 300);
     await traffic.stop();
-    const failed = traffic.answers.filter((a) => a.status !== 200);
+    // A request still under way at the stop that was sent before the new worker served is one
+    // that will never be answered: the primary had handed its connection to the killed worker,
+    // and Node's cluster keeps such a connection open without passing it on. Every other request
+    // cut at the stop was merely in flight.
+    const failed = traffic.answers.filter(
+      (a) => (a.status !== 200 || a.error !== undefined) && !(a.cut && a.sentAfterMarks === 2),
+    );
     console.log(
-      `Worker killed under load: ${traffic.answers.length} requests, ${failed.length} failed (${[...new Set(failed.map((a) => a.error))].join(', ')})`,
+      `Worker killed under load: ${traffic.answers.length} requests, ${failed.length} failed (${[...new Set(failed.map((a) => (a.cut ? 'never answered' : a.error)))].join(', ')})`,
     );
     // Only requests around the kill can fail: what was under way on the killed worker, and a
     // reconnect the primary hands it before it has seen the death.
     expect(failed.length).toBeLessThanOrEqual(32);
-    // A connection cut, never an error answer.
-    expect(failed.filter((answer) => answer.status !== undefined)).toEqual([]);
+    expect(failed.filter((a) => a.sentAfterMarks === 2)).toEqual([]);
+    // A connection cut or never answered, never an error answer.
+    expect(failed.filter((a) => a.status !== undefined && a.status !== 200)).toEqual([]);
     expect(server.workers()).toHaveLength(2);
     expect((await search(origin, false)).status).toBe(200);
   });

@@ -103,6 +103,11 @@ export function search(origin: string, agent: Agent | false, term = 'heart'): Pr
         res.on('error', (error) =>
           resolve({ status: res.statusCode, connection: undefined, error: error.message }),
         );
+        // Cut before its end: resolved here in case no error comes.
+        res.on('close', () => {
+          if (!res.complete)
+            resolve({ status: res.statusCode, connection: undefined, error: 'aborted' });
+        });
       },
     );
     req.on('error', (error: NodeJS.ErrnoException) =>
