@@ -1,4 +1,5 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { readJsonNatively } from './native-json.ts';
 
 /**
  * A decoded JSON value. Integers (written without fraction or exponent) arrive as exact `bigint`s
@@ -36,9 +37,23 @@ function parseNumber(text: string): bigint | LosslessNumber {
 /**
  * Parses JSON text without losing numeric information (see {@link JsonValue}). A key that occurs
  * twice in an object keeps its last value, as `JSON.parse` does.
+ *
+ * The engine's `JSON.parse` reads the text (see `readJsonNatively`), several times faster than a
+ * reader written in script; text it refuses goes to {@link decodeJsonByCharacter}, which gives
+ * the same value or names the fault.
  * @throws {SyntaxError} when `text` is not JSON.
  */
 export function decodeJson(text: string): unknown {
+  const read = readJsonNatively(text, parseNumber);
+  return read === undefined ? decodeJsonByCharacter(text) : read.value;
+}
+
+/**
+ * {@link decodeJson} by a reader that walks the text character by character in script
+ * (lossless-json's): slower, and the one that says where malformed text goes wrong.
+ * @throws {SyntaxError} when `text` is not JSON.
+ */
+export function decodeJsonByCharacter(text: string): unknown {
   return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
 }
 

@@ -10,10 +10,12 @@ describe('whenQuiet', () => {
   });
   const key = () => dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
 
-  it('runs once idle when nothing is typed', () => {
+  it('runs once idle when nothing is typed for the quiet time after the call', () => {
     const run = vi.fn();
     whenQuiet(run, 1000);
-    vi.advanceTimersByTime(250);
+    vi.advanceTimersByTime(900);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(400);
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -2,15 +2,17 @@ import { whenIdle } from './when-idle.ts';
 
 /**
  * Runs `run` once the browser is idle (see {@link whenIdle}) and no key has been typed for
- * `quietMs`: work that can wait (drawing a part of a screen that is not used yet) stays out
- * of the way of someone typing, who is often at it the moment a screen first shows.
+ * `quietMs`, counted from this call at the earliest: work that can wait (drawing a part of a
+ * screen that is not used yet) stays out of the way of someone typing, who is often at it the
+ * moment a screen first shows, before the first key has come.
  *
  * @returns a cancel function; after it, `run` does not run.
  */
 export function whenQuiet(run: () => void, quietMs = 1000): () => void {
   // Outside a page (the shared client also runs in Node) there are no keys to wait for.
   if (typeof addEventListener !== 'function') return whenIdle(run);
-  let lastKey = Number.NEGATIVE_INFINITY;
+  // The first keys often come just after the screen shows: the call counts as a key.
+  let lastKey = performance.now();
   let cancelIdle: (() => void) | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const heardKey = () => {
