@@ -123,6 +123,11 @@ test('the document shows under a running bar, from the top of page 1 at zoom 1',
     .locator('.pdfViewer .page')
     .evaluateAll((pages) => pages.slice(0, 2).map((element) => element.getBoundingClientRect()));
   expect(second?.top).toBeGreaterThan(first?.bottom ?? Infinity);
+  // Each page is a region named in the interface language.
+  await expect(page.getByRole('region', { name: 'Страница 2', exact: true })).toHaveAttribute(
+    'data-page-number',
+    '2',
+  );
 
   // One plain GET, outside the shared client: no header of the app's own, nothing logged.
   expect(route.requests).toHaveLength(1);

@@ -15,6 +15,8 @@ export interface AccessibleNames {
   readonly loadingDocument: string;
   /** The side handle that moves through the terms document's pages. */
   readonly documentPage: string;
+  /** The region of one page of the terms document. */
+  readonly pageRegion: (page: number) => string;
 }
 
 const names: Readonly<Record<'ru' | 'uz' | 'en', AccessibleNames>> = {
@@ -23,18 +25,21 @@ const names: Readonly<Record<'ru' | 'uz' | 'en', AccessibleNames>> = {
     loadingVideo: 'Загрузка видео',
     loadingDocument: 'Загрузка документа',
     documentPage: 'Страница документа',
+    pageRegion: (page) => `Страница ${page}`,
   },
   uz: {
     back: 'Orqaga',
     loadingVideo: 'Video yuklanmoqda',
     loadingDocument: 'Hujjat yuklanmoqda',
     documentPage: 'Hujjat sahifasi',
+    pageRegion: (page) => `${page}-sahifa`,
   },
   en: {
     back: 'Back',
     loadingVideo: 'Loading video',
     loadingDocument: 'Loading the document',
     documentPage: 'Document page',
+    pageRegion: (page) => `Page ${page}`,
   },
 };
 

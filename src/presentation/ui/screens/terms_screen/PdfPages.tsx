@@ -10,7 +10,7 @@ import {
   getDocument,
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
-import { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { EventBus, GenericL10n, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +18,9 @@ import { PageScrollHandle } from './PageScrollHandle.tsx';
 import { SafeLinkService } from './safe-link-service.ts';
 import { attachZoomGestures } from './zoom-gestures.ts';
 import { clampZoom, minZoom, scaleForZoom } from './zoom.ts';
+import { viewerLocalization } from './viewer-localization.ts';
+import { useAccessibleNames } from '../../resources/accessible-names.ts';
+import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
 import './PdfPages.css';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -61,12 +64,14 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onOpened, onFailed });
+  const names = useAccessibleNames();
+  const { languageCode } = useCurrentLocale();
+  const latest = useRef({ onOpened, onFailed, names });
   const [opened, setOpened] = useState<OpenDocument | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState(1);
 
   useEffect(() => {
-    latest.current = { onOpened, onFailed };
+    latest.current = { onOpened, onFailed, names };
   });
 
   useEffect(() => {
@@ -77,13 +82,23 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
     const stop = new AbortController();
     const eventBus = new EventBus();
     const linkService = new SafeLinkService({ eventBus });
+    const localization = viewerLocalization(
+      languageCode,
+      (page) => latest.current.names.pageRegion(page),
+      () => new GenericL10n(undefined),
+    );
     const viewer = new PDFViewer({
       container,
       viewer: viewerElement,
       eventBus,
       linkService,
       removePageBorders: true,
+      // pdf.js declares this option as its own class, whose private fields no other object
+      // can have; its viewer calls only the methods the localization implements.
+      l10n: localization as unknown as GenericL10n,
     });
+    // A viewer given a localization leaves it to the caller to connect it to its elements.
+    void localization.translate(container);
     linkService.setViewer(viewer);
 
     // Zoom level 1 fits a page's width to the view; the scale for it follows the width.
@@ -168,6 +183,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
     return () => {
       stop.abort();
       resizes.disconnect();
+      void localization.destroy();
       // The viewer may still be asking for pages in view; destroying the document under those
       // requests makes pdf.js log errors. Once every page is in hand (a page is only its
       // dictionary, cheap to read), nothing is in flight and the document goes quietly.
@@ -178,7 +194,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
           : Array.from({ length: pdf.numPages }, (_, index) => pdf.getPage(index + 1));
       void Promise.allSettled(pages).then(() => loading.destroy());
     };
-  }, [data]);
+  }, [data, languageCode]);
 
   return (
     <div ref={frameRef} className="pdf-pages">
