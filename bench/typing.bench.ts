@@ -20,6 +20,8 @@ const keyGapMs = 100;
 // Another build of the app (a folder like dist/) to measure beside this one in the same run,
 // e.g. the build before a change: BENCH_TYPING_OTHER_DIST=/tmp/dist-before.
 const otherDist = process.env.BENCH_TYPING_OTHER_DIST;
+// BENCH_TYPING_ROWS=1 prints each round's keystrokes (ms, or X for one whose list never showed).
+const printRows = process.env.BENCH_TYPING_ROWS === '1';
 const goalRatio = 1.5;
 const bareBase = '/bench-bare-typing/';
 
@@ -120,7 +122,7 @@ interface Latencies {
 }
 
 /** Types the text once into a fresh page at `url`; adds each keystroke's latency to `into`. */
-async function typeRound(run: PageRun, url: string, into: Latencies): Promise<void> {
+async function typeRound(run: PageRun, url: string, into: Latencies, name: string): Promise<void> {
   const context = await run.browser.newContext(phoneContext);
   try {
     // The bare page comes from the term server's origin, so that it posts where the app does.
@@ -146,11 +148,14 @@ async function typeRound(run: PageRun, url: string, into: Latencies): Promise<vo
     const shown: unknown = await page.evaluate('window.__shown');
     if (!Array.isArray(keys) || !Array.isArray(shown)) throw new Error('no measurements');
     const frames = shown.filter(isKeyEntry) as ShownEntry[];
+    const row: string[] = [];
     for (const key of keys.filter(isKeyEntry)) {
       const frame = frames.find((entry) => entry.text === key.text && entry.at >= key.at);
       if (frame === undefined) into.missed += 1;
       else into.latencies.push(frame.at - key.at);
+      row.push(frame === undefined ? 'X' : (frame.at - key.at).toFixed(0));
     }
+    if (printRows) console.log(`${name}: ${row.join(' ')}`);
   } finally {
     await context.close();
   }
@@ -187,15 +192,15 @@ async function main(): Promise<void> {
       other = { server, origin: `http://127.0.0.1:${port}` };
     }
     const pages = [
-      { url: `${run.origin}/`, into: app },
-      { url: `${run.origin}${bareBase}`, into: baseline },
-      ...(other === undefined ? [] : [{ url: `${other.origin}/`, into: otherApp }]),
+      { name: 'app', url: `${run.origin}/`, into: app },
+      { name: 'bare', url: `${run.origin}${bareBase}`, into: baseline },
+      ...(other === undefined ? [] : [{ name: 'other', url: `${other.origin}/`, into: otherApp }]),
     ];
     for (let round = 0; round < rounds; round += 1) {
       // Turn the order round by round, so that no page always follows the same other.
       for (let step = 0; step < pages.length; step += 1) {
         const next = pages[(round + step) % pages.length];
-        if (next !== undefined) await typeRound(run, next.url, next.into);
+        if (next !== undefined) await typeRound(run, next.url, next.into, next.name);
       }
     }
   } finally {

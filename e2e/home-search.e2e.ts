@@ -10,6 +10,7 @@ import {
   pasteButton,
   placeholders,
   resultArea,
+  resultList,
   resultRows,
   routeSearches,
   searchField,
@@ -50,6 +51,8 @@ test('a letter brings placeholders, then the list; a row opens the term, back sh
 
   await searchField(page).pressSequentially('urak');
   await expect(resultRows(page).first()).toHaveAccessibleName(/^Yurak/);
+  // Every row is drawn (the rows out of sight come once the typing pauses).
+  await expect(resultList(page)).not.toHaveAttribute('aria-busy', 'true');
   const rows = await resultRows(page).allTextContents();
   expect(rows.length).toBeGreaterThan(1);
   // Both sides are Uzbek until a pair is chosen: the row shows the keyword twice.

@@ -82,6 +82,8 @@ test('settings opens its screen; back shows the home screen unchanged, the menu 
   await field(page).pressSequentially('yurak');
   const results = page.getByRole('list', { name: 'Результаты поиска' });
   await expect(results.getByRole('button').first()).toBeVisible();
+  // Every row is drawn (the rows out of sight come once the typing pauses).
+  await expect(results).not.toHaveAttribute('aria-busy', 'true');
   const rows = await results.getByRole('button').allInnerTexts();
 
   await menuButton(page).click();

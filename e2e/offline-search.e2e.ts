@@ -4,6 +4,7 @@ import {
   openHome,
   pickLanguage,
   resultArea,
+  resultList,
   resultRows,
   routeSearches,
   searchField,
@@ -24,6 +25,8 @@ test('offline after one visit: marked local results, then live results when the 
   await pickLanguage(page, targetLanguage(page), 'English');
   await searchField(page).fill('yurak');
   await expect(resultRows(page).first()).toHaveAccessibleName(/^Yurak/);
+  // Every row is drawn (the rows out of sight come once the typing pauses).
+  await expect(resultList(page)).not.toHaveAttribute('aria-busy', 'true');
   const live = await resultRows(page).allTextContents();
   await expect(offlineNote(page)).toHaveCount(0);
 
@@ -33,7 +36,7 @@ test('offline after one visit: marked local results, then live results when the 
   await expect(offlineNote(page)).toBeVisible();
   await expect(resultArea(page)).toHaveAttribute('data-state', 'Loaded');
   // The local search ranks as the server does.
-  expect(await resultRows(page).allTextContents()).toEqual(live);
+  await expect(resultRows(page)).toHaveText(live);
   await resultRows(page).first().click();
   await expect(termView(page)).toContainText('Heart');
 
@@ -42,7 +45,7 @@ test('offline after one visit: marked local results, then live results when the 
   await searchField(page).fill('yurak');
   await expect(resultRows(page).first()).toHaveAccessibleName(/^Yurak/);
   await expect(offlineNote(page)).toHaveCount(0);
-  expect(await resultRows(page).allTextContents()).toEqual(live);
+  await expect(resultRows(page)).toHaveText(live);
 });
 
 test('an offline list is searched again, live, when the connection comes back', async ({

@@ -73,10 +73,32 @@ describe('typing', () => {
       makeTerm({ keywordFrom: `from ${index + 1}`, keywordTo: `to ${index + 1}` }),
     );
     await answer(repo, terms);
-    await waitFor(() => expect(resultRows()).toHaveLength(40));
+    // The rows out of sight come once the typing pauses.
+    await waitFor(() => expect(resultRows()).toHaveLength(40), { timeout: 10_000 });
     expect(resultRows().map((row) => row.textContent)).toEqual(
       terms.map((term) => `${term.keywordFrom}${term.keywordTo}`),
     );
+  });
+
+  it.each([
+    ['touched', (list: HTMLElement) => fireEvent.pointerDown(list)],
+    ['scrolled by a wheel', (list: HTMLElement) => fireEvent.wheel(list)],
+    ['focused', (list: HTMLElement) => list.querySelector('button')?.focus()],
+  ])('draws the rows out of sight of a long list at once when it is %s', async (_how, use) => {
+    const user = userEvent.setup();
+    const { repo } = await startScreen();
+    await user.type(field(), 'y');
+    const terms = Array.from({ length: 40 }, (_, index) =>
+      makeTerm({ keywordFrom: `from ${index + 1}`, keywordTo: `to ${index + 1}` }),
+    );
+    await answer(repo, terms);
+    // While the user types, only the rows that fill the area are drawn.
+    const list = screen.getByRole('list', { name: 'Результаты поиска' });
+    expect(resultRows()).toHaveLength(16);
+    expect(list).toHaveAttribute('aria-busy', 'true');
+    act(() => use(list));
+    expect(resultRows()).toHaveLength(40);
+    expect(list).not.toHaveAttribute('aria-busy');
   });
 
   it('gives the field the focus on a tap anywhere on the search area', async () => {
@@ -121,17 +143,18 @@ describe('typing', () => {
       );
     await user.type(field(), 'y');
     await answer(repo, terms('first'));
-    await waitFor(() => expect(resultRows()).toHaveLength(40));
+    await waitFor(() => expect(resultRows()).toHaveLength(40), { timeout: 10_000 });
     const before = resultRows();
 
     await user.type(field(), 'u');
     await answer(repo, terms('second'));
-    // At once, before the rows out of sight would come: every row is there, rewritten.
+    // At once: the rows in sight are the same rows, rewritten; the rest wait for a pause.
+    const texts = terms('second').map((term) => `${term.keywordFrom}${term.keywordTo}`);
     const after = resultRows();
-    expect(after.map((row) => row.textContent)).toEqual(
-      terms('second').map((term) => `${term.keywordFrom}${term.keywordTo}`),
-    );
+    expect(after.map((row) => row.textContent)).toEqual(texts.slice(0, 16));
     expect(after.every((row, index) => row === before[index])).toBe(true);
+    await waitFor(() => expect(resultRows()).toHaveLength(40), { timeout: 10_000 });
+    expect(resultRows().map((row) => row.textContent)).toEqual(texts);
   });
 
   it("keeps the placeholders' sweep events to themselves", async () => {

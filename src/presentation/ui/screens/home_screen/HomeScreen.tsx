@@ -19,6 +19,7 @@ import { translate } from '../../../../platform/localization/localization-servic
 import { useOnline } from '../../../../platform/network/use-online.ts';
 import { useNavigation } from '../../../../platform/navigation/navigation-context.ts';
 import { onConnectionBack } from '../../../../platform/network/connection-back.ts';
+import { whenQuiet } from '../../../../platform/scheduling/when-quiet.ts';
 import { AppIcons } from '../../resources/app-icons.ts';
 import { modelTint, pasteTint, photoTint, videoTint } from '../../style/colors.ts';
 import { bodyStyle, headingStyle } from '../../style/text-styles.ts';
@@ -507,11 +508,14 @@ function OtherResult({
 /** Rows drawn with the list itself; enough to fill the tallest result area. */
 const firstRows = 16;
 
+/** How long the typing must pause before the rows out of sight are drawn. */
+const restRowsQuietMs = 300;
+
 /**
  * The found terms, one row each. Every answer brings a new list, drawn while the user types:
- * the rows already there are rewritten at once, and so are new rows up to those that fill the
- * area; the rest, out of sight, come a moment later, so a long answer shows as fast as a short
- * one.
+ * the rows that fill the area are rewritten at once; the rest, out of sight, are drawn once the
+ * typing pauses, or at once when the list is touched, scrolled or focused. Typing thus never
+ * lays out more rows than the area shows, however long the answers.
  */
 const ResultList = memo(function ResultList({
   terms,
@@ -522,19 +526,26 @@ const ResultList = memo(function ResultList({
   readonly label: string;
   readonly onShow: (term: Term) => void;
 }) {
-  // The answer whose rows are all drawn, and how many rows there are: rows that exist are
-  // cheaper rewritten than removed and built again a moment later.
+  // The answer whose rows are all drawn.
   const [whole, setWhole] = useState<readonly Term[] | undefined>(undefined);
-  const [drawn, setDrawn] = useState(0);
-  const shown = whole === terms ? terms.length : Math.min(terms.length, Math.max(firstRows, drawn));
-  if (shown !== drawn) setDrawn(shown);
+  const shown = whole === terms ? terms.length : Math.min(terms.length, firstRows);
   useEffect(() => {
     if (terms.length <= firstRows) return undefined;
-    const timer = setTimeout(() => startTransition(() => setWhole(terms)), 0);
-    return () => clearTimeout(timer);
+    return whenQuiet(() => startTransition(() => setWhole(terms)), restRowsQuietMs);
   }, [terms]);
+  const drawAll = () => {
+    if (shown < terms.length) setWhole(terms);
+  };
   return (
-    <ul className="home-screen__panel home-screen__list" aria-label={label}>
+    <ul
+      className="home-screen__panel home-screen__list"
+      aria-label={label}
+      // Rows are still to come.
+      aria-busy={shown < terms.length ? true : undefined}
+      onPointerDown={drawAll}
+      onWheel={drawAll}
+      onFocus={drawAll}
+    >
       {terms.slice(0, shown).map((term, index) => (
         // Terms have no identity of their own: a row is its place, rewritten by each answer.
         <ResultRow key={index} term={term} onShow={onShow} />
