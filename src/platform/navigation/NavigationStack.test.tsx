@@ -62,6 +62,17 @@ function Stepped() {
   return <section aria-label="stepped">{taken ? 'step taken' : 'no step'}</section>;
 }
 
+let beneathDrawn = 0;
+
+/** A first page whose views use only its identity: its back steps and its address. */
+function Beneath() {
+  navigation = useNavigation();
+  beneathDrawn += 1;
+  useBackHandler(false, () => undefined);
+  usePageAddress('');
+  return <section aria-label="beneath">beneath</section>;
+}
+
 function Addressed({ address }: { readonly address: string }) {
   usePageAddress(address);
   return <section aria-label={address}>{address}</section>;
@@ -160,6 +171,18 @@ describe('NavigationStack', () => {
     await waitFor(() => expect(screen.queryByText('radius')).not.toBeInTheDocument());
     expect(screen.getByText('home on top')).toBeInTheDocument();
     expect(depth()).toBe(0);
+  });
+
+  it('does not draw again the views of the page beneath that need only its identity', () => {
+    beneathDrawn = 0;
+    render(<NavigationStack initialPage={Beneath} transitionMs={0} />);
+    const drawn = beneathDrawn;
+    act(() => navigation.push(Detail, { item: { name: 'ulna' } }));
+    act(() => {
+      navigation.pop();
+    });
+    expect(screen.getByRole('region', { name: 'beneath' })).toBeVisible();
+    expect(beneathDrawn).toBe(drawn);
   });
 
   it('keeps a popped page while it slides out, not on top any more', async () => {

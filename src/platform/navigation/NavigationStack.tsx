@@ -16,10 +16,10 @@ import { HistorySync } from './history-sync.ts';
 import {
   BackHandlerContext,
   NavigationContext,
-  PageContext,
+  PageIdContext,
+  TopPageContext,
   type Navigation,
   type PageProps,
-  type PageState,
 } from './navigation-context.ts';
 import { StackController, type PageEntry } from './stack-controller.ts';
 import './navigation-stack.css';
@@ -135,7 +135,6 @@ function StackPage({
   readonly controller: StackController;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const page = useMemo<PageState>(() => ({ isTop, id: entry.id }), [isTop, entry.id]);
 
   // A page that comes to the top by a push or a pop takes the focus (so an open keyboard
   // on the page beneath closes and assistive technology starts on the new page); a pop
@@ -158,7 +157,9 @@ function StackPage({
     .join(' ');
   return (
     <div ref={ref} className={className} inert={!isTop} tabIndex={-1} data-page-id={entry.id}>
-      <PageContext value={page}>{entry.element}</PageContext>
+      <PageIdContext value={entry.id}>
+        <TopPageContext value={isTop}>{entry.element}</TopPageContext>
+      </PageIdContext>
     </div>
   );
 }

@@ -13,14 +13,6 @@ export interface Navigation {
   reset<P extends object>(page: ComponentType<P>, ...props: PageProps<P>): void;
 }
 
-/** What a page knows of itself. */
-export interface PageState {
-  /** Whether the page is the one on top (false while covered or sliding out). */
-  readonly isTop: boolean;
-  /** The page's identity in the stack. */
-  readonly id: number;
-}
-
 /** Where pages register their back steps and their addresses. */
 export interface BackHandlerRegistry {
   addBackHandler(handler: () => void, pageId?: number): () => void;
@@ -30,7 +22,13 @@ export interface BackHandlerRegistry {
 
 export const NavigationContext = createContext<Navigation | undefined>(undefined);
 export const BackHandlerContext = createContext<BackHandlerRegistry | undefined>(undefined);
-export const PageContext = createContext<PageState | undefined>(undefined);
+/**
+ * The page's identity in the stack, and apart from it whether the page is the one on top
+ * (false while covered or sliding out): a push or a pop changes only the second, so views
+ * that need only the identity (back steps, addresses) are not drawn again beneath the new top.
+ */
+export const PageIdContext = createContext<number | undefined>(undefined);
+export const TopPageContext = createContext(true);
 
 /** The navigation stack's operations; fails outside a `NavigationStack`. */
 export function useNavigation(): Navigation {
@@ -44,7 +42,7 @@ export function useNavigation(): Navigation {
  * state, so a page that plays media or listens to the keyboard uses this to pause.
  */
 export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  return useContext(TopPageContext);
 }
 
 /**
@@ -81,7 +79,7 @@ export function usePageRemoved(callback: () => void): void {
  */
 export function useBackHandler(enabled: boolean, onBack: () => void): void {
   const registry = useContext(BackHandlerContext);
-  const pageId = useContext(PageContext)?.id;
+  const pageId = useContext(PageIdContext);
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -99,7 +97,7 @@ export function useBackHandler(enabled: boolean, onBack: () => void): void {
  */
 export function usePageAddress(address: string | undefined): void {
   const registry = useContext(BackHandlerContext);
-  const pageId = useContext(PageContext)?.id;
+  const pageId = useContext(PageIdContext);
   useEffect(() => {
     if (registry === undefined || pageId === undefined) return;
     registry.setAddress(pageId, address);
