@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { searchField, showTerm, sourceLanguage, topPage } from './helpers/home.ts';
+import { settle } from './helpers/settle.ts';
 
 // Every part of the app whose code loads on demand, with that code cut off (offline, or a
 // chunk of an older build the server no longer has): the app never goes blank, the screen's
@@ -158,6 +159,10 @@ test('without the side menu’s code the menu button does nothing, and opens it 
   await expect.poll(() => gaveUp).toBe(1);
   await page.getByRole('button', { name: 'Меню' }).click();
   await expect.poll(() => gaveUp).toBeGreaterThanOrEqual(2);
+  // The next try is the next tap, not one at once: a try still under way when the code comes
+  // would fail that tap and close the menu it opened.
+  await settle(page);
+  expect(gaveUp).toBe(2);
   await expect(searchField(page)).toBeVisible();
   await letThrough();
   await page.getByRole('button', { name: 'Меню' }).click();

@@ -33,8 +33,13 @@ export function SideMenu({ open, onOpenChange, onHistory, onFavourites }: SideMe
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
   const [idle, setIdle] = useState(false);
   // Loaded when the app is idle; an opening asks again, should that load have failed. A menu
-  // whose code cannot come is closed again, so that the next tap is a new opening.
-  const Drawer = useLazyComponent(sideMenuDrawer, open ? 'open' : idle, () => onOpenChange(false));
+  // whose code cannot come is closed again, so that the next tap is a new opening; that tap is
+  // the next try, not the idle wish again at once, whose try could still be under way at the
+  // tap and fail it.
+  const Drawer = useLazyComponent(sideMenuDrawer, open ? 'open' : idle, () => {
+    setIdle(false);
+    onOpenChange(false);
+  });
 
   useBackHandler(open, () => onOpenChange(false));
   // Drawing the drawer waits for a pause in the typing, not only an idle moment.
