@@ -25,6 +25,12 @@ async function startScreen(pair: { from: string; to: string } = { from: 'uz', to
   return { repo, ...view };
 }
 
+/** An answer longer than the rows that fill the result area: "<word> 1" to "<word> 40". */
+const longAnswer = (word: string) =>
+  Array.from({ length: 40 }, (_, index) =>
+    makeTerm({ keywordFrom: `${word} ${index + 1}`, keywordTo: `to ${index + 1}` }),
+  );
+
 async function answer(repo: FakeTermRepo, terms = [heart, apex]) {
   await act(async () => {
     repo.last.answer.resolve(terms);
@@ -69,9 +75,7 @@ describe('typing', () => {
     const user = userEvent.setup();
     const { repo } = await startScreen();
     await user.type(field(), 'y');
-    const terms = Array.from({ length: 40 }, (_, index) =>
-      makeTerm({ keywordFrom: `from ${index + 1}`, keywordTo: `to ${index + 1}` }),
-    );
+    const terms = longAnswer('from');
     await answer(repo, terms);
     // The rows out of sight come once the typing pauses.
     await waitFor(() => expect(resultRows()).toHaveLength(40), { timeout: 10_000 });
@@ -88,9 +92,7 @@ describe('typing', () => {
     const user = userEvent.setup();
     const { repo } = await startScreen();
     await user.type(field(), 'y');
-    const terms = Array.from({ length: 40 }, (_, index) =>
-      makeTerm({ keywordFrom: `from ${index + 1}`, keywordTo: `to ${index + 1}` }),
-    );
+    const terms = longAnswer('from');
     await answer(repo, terms);
     // While the user types, only the rows that fill the area are drawn.
     const list = screen.getByRole('list', { name: 'Результаты поиска' });
@@ -137,19 +139,15 @@ describe('typing', () => {
   it('rewrites the rows of a long list in place with the next long answer', async () => {
     const user = userEvent.setup();
     const { repo } = await startScreen();
-    const terms = (word: string) =>
-      Array.from({ length: 40 }, (_, index) =>
-        makeTerm({ keywordFrom: `${word} ${index + 1}`, keywordTo: `to ${index + 1}` }),
-      );
     await user.type(field(), 'y');
-    await answer(repo, terms('first'));
+    await answer(repo, longAnswer('first'));
     await waitFor(() => expect(resultRows()).toHaveLength(40), { timeout: 10_000 });
     const before = resultRows();
 
     await user.type(field(), 'u');
-    await answer(repo, terms('second'));
+    await answer(repo, longAnswer('second'));
     // At once: the rows in sight are the same rows, rewritten; the rest wait for a pause.
-    const texts = terms('second').map((term) => `${term.keywordFrom}${term.keywordTo}`);
+    const texts = longAnswer('second').map((term) => `${term.keywordFrom}${term.keywordTo}`);
     const after = resultRows();
     expect(after.map((row) => row.textContent)).toEqual(texts.slice(0, 16));
     expect(after.every((row, index) => row === before[index])).toBe(true);
