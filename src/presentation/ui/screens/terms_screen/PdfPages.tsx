@@ -64,14 +64,15 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
-  const names = useAccessibleNames();
+  // Both hold still while the interface language does.
   const { languageCode } = useCurrentLocale();
-  const latest = useRef({ onOpened, onFailed, names });
+  const { pageRegion } = useAccessibleNames();
+  const latest = useRef({ onOpened, onFailed });
   const [opened, setOpened] = useState<OpenDocument | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState(1);
 
   useEffect(() => {
-    latest.current = { onOpened, onFailed, names };
+    latest.current = { onOpened, onFailed };
   });
 
   useEffect(() => {
@@ -84,7 +85,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
     const linkService = new SafeLinkService({ eventBus });
     const localization = viewerLocalization(
       languageCode,
-      (page) => latest.current.names.pageRegion(page),
+      pageRegion,
       () => new GenericL10n(undefined),
     );
     const viewer = new PDFViewer({
@@ -194,7 +195,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
           : Array.from({ length: pdf.numPages }, (_, index) => pdf.getPage(index + 1));
       void Promise.allSettled(pages).then(() => loading.destroy());
     };
-  }, [data, languageCode]);
+  }, [data, languageCode, pageRegion]);
 
   return (
     <div ref={frameRef} className="pdf-pages">
