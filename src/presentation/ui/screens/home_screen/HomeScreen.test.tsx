@@ -87,6 +87,7 @@ describe('typing', () => {
   it.each([
     ['touched', (list: HTMLElement) => fireEvent.pointerDown(list)],
     ['scrolled by a wheel', (list: HTMLElement) => fireEvent.wheel(list)],
+    ['scrolled by keys or its scroll bar', (list: HTMLElement) => fireEvent.scroll(list)],
     ['focused', (list: HTMLElement) => list.querySelector('button')?.focus()],
   ])('draws the rows out of sight of a long list at once when it is %s', async (_how, use) => {
     const user = userEvent.setup();

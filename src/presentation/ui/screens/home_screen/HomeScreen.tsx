@@ -514,7 +514,8 @@ const restRowsQuietMs = 300;
 /**
  * The found terms, one row each. Every answer brings a new list, drawn while the user types:
  * the rows that fill the area are rewritten at once; the rest, out of sight, are drawn once the
- * typing pauses, or at once when the list is touched, scrolled or focused. Typing thus never
+ * typing pauses, or at once when the list is touched, wheeled, scrolled (by keys or its scroll
+ * bar too) or focused. Typing thus never
  * lays out more rows than the area shows, however long the answers.
  */
 const ResultList = memo(function ResultList({
@@ -544,6 +545,7 @@ const ResultList = memo(function ResultList({
       aria-busy={shown < terms.length ? true : undefined}
       onPointerDown={drawAll}
       onWheel={drawAll}
+      onScroll={drawAll}
       onFocus={drawAll}
     >
       {terms.slice(0, shown).map((term, index) => (
