@@ -127,13 +127,18 @@ test('the placeholders are bars of 80 % and 40 % of the width, swept every 1.5 s
     ]);
   }
   // One highlight, the ::after of the placeholders' block, slides under every bar: each bar is
-  // a window onto it.
+  // a window onto it. It starts once the search has been waited on for a moment.
   const block = page.getByRole('status', { name: 'Идёт поиск' });
-  const sweep = await block.evaluate((element) => {
-    const style = getComputedStyle(element, '::after');
-    return [style.animationDuration, style.animationIterationCount, style.animationPlayState];
-  });
-  expect(sweep).toEqual(['1.5s', 'infinite', 'running']);
+  const sweep = () =>
+    block.evaluate((element) => {
+      const style = getComputedStyle(element, '::after');
+      return [style.animationName, style.animationDuration, style.animationIterationCount];
+    });
+  await expect.poll(sweep).toEqual(['w-shimmer-sweep', '1.5s', 'infinite']);
+  const moving = await block.evaluate((element) =>
+    element.getAnimations({ subtree: true }).map((animation) => animation.playState),
+  );
+  expect(moving).toEqual(['running']);
   const windows = await placeholders(page)
     .locator('.w-search-item-shimmer__bar')
     .evaluateAll((bars) => bars.map((bar) => getComputedStyle(bar).backgroundColor));

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, ReactNode, Ref } from 'react';
+import { useEffect, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { keptHidden } from './kept-hidden.ts';
 import './WSearchItemShimmer.css';
 
@@ -23,24 +23,38 @@ export function WSearchItemShimmer() {
 export interface WShimmerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'style'> {
   /** The placeholder rows, each a {@link WSearchItemShimmer}. */
   readonly children: ReactNode;
-  /** While false the block is hidden, its sweep held where it is. */
+  /** While false the block is hidden and its highlight still. */
   readonly shown?: boolean;
   readonly ref?: Ref<HTMLDivElement>;
 }
 
 /**
+ * How long the block shows before its highlight starts to move. Each start of the sweep costs
+ * the page a few frames (the animation is handed to the compositor and its start time sent
+ * back), and while the user types every answer comes within this time: the placeholders of a
+ * keystroke then show their bars, still, and the frames go to the answer instead.
+ */
+export const sweepDelayMs = 250;
+
+/**
  * A block of placeholder rows, all swept by one white highlight from left to right every
- * 1.5 s, without end. While not `shown` it is kept hidden (see {@link keptHidden}): showing it
- * again does not start its rows or its sweep anew.
+ * 1.5 s, without end, once the block has shown for {@link sweepDelayMs}; until then the bars
+ * are plain grey, as at the start of a sweep. While not `shown` it is kept hidden (see
+ * {@link keptHidden}): showing it again does not build its rows anew.
  */
 export function WShimmer({ children, shown = true, className, ref, ...rest }: WShimmerProps) {
+  const [sweeping, setSweeping] = useState(false);
+  // Hidden, the block stops its sweep; the next show waits again.
+  if (!shown && sweeping) setSweeping(false);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setSweeping(true), sweepDelayMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  const classes = ['w-shimmer', ...(shown && sweeping ? ['w-shimmer--sweeping'] : [])];
+  if (className !== undefined) classes.push(className);
   return (
-    <div
-      ref={ref}
-      className={className === undefined ? 'w-shimmer' : `w-shimmer ${className}`}
-      {...keptHidden(shown)}
-      {...rest}
-    >
+    <div ref={ref} className={classes.join(' ')} {...keptHidden(shown)} {...rest}>
       {children}
     </div>
   );
