@@ -4,6 +4,7 @@
 // pdf.js must be evaluated before its viewer components, which read it from globalThis; the
 // import order below guarantees that.
 import {
+  AbortException,
   GlobalWorkerOptions,
   PDFWorker,
   PixelsPerInch,
@@ -19,6 +20,8 @@ import { SafeLinkService } from './safe-link-service.ts';
 import { attachZoomGestures } from './zoom-gestures.ts';
 import { clampZoom, minZoom, scaleForZoom } from './zoom.ts';
 import { viewerLocalization } from './viewer-localization.ts';
+import { drawLayersAfterCanvas } from './layers-after-canvas.ts';
+import { afterNextPaint } from '../../../../platform/scheduling/after-next-paint.ts';
 import { useAccessibleNames } from '../../resources/accessible-names.ts';
 import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
 import './PdfPages.css';
@@ -82,6 +85,15 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
     if (frame === null || container === null || viewerElement === null) return undefined;
     const stop = new AbortController();
     const eventBus = new EventBus();
+    drawLayersAfterCanvas(eventBus, {
+      afterNextPaint,
+      cancelled: () => {
+        // pdf.js's exceptions are Errors, though its declarations do not say so.
+        const error: unknown = new AbortException('The page was reset before its text was laid');
+        return error instanceof Error ? error : new Error(String(error));
+      },
+      signal: stop.signal,
+    });
     const linkService = new SafeLinkService({ eventBus });
     const localization = viewerLocalization(
       languageCode,
