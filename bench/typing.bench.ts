@@ -5,7 +5,8 @@
 // from its key event to the first frame that shows the list (or the not-found view) for the
 // text it made. Every change searches (there is no debounce), and an answer overtaken by a
 // later keystroke is dropped, so a keystroke whose list never showed before the next one counts
-// as missed. Writes bench/results/typing.json; needs `npm run build`.
+// as missed. Each page first types one round that is not counted. Writes
+// bench/results/typing.json; needs `npm run build`.
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { cpuSlowdown, startPageRun, throttle, type PageRun } from './lib/page-run.ts';
@@ -196,6 +197,12 @@ async function main(): Promise<void> {
       { name: 'bare', url: `${run.origin}${bareBase}`, into: baseline },
       ...(other === undefined ? [] : [{ name: 'other', url: `${other.origin}/`, into: otherApp }]),
     ];
+    // One warm-up round of each page, not counted: the first round of a run pays once for the
+    // browser's and the servers' cold caches, and would give that cost to whichever page the
+    // order puts first (two keystrokes of the app's first round never showed their lists).
+    for (const page of pages) {
+      await typeRound(run, page.url, { latencies: [], missed: 0 }, `${page.name} (warm-up)`);
+    }
     for (let round = 0; round < rounds; round += 1) {
       // Turn the order round by round, so that no page always follows the same other.
       for (let step = 0; step < pages.length; step += 1) {
