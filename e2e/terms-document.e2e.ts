@@ -137,6 +137,8 @@ test('the document shows under a running bar, from the top of page 1 at zoom 1',
   expect(new URL(request?.url() ?? '').search).toBe('');
   expect(await request?.allHeaders()).not.toHaveProperty('x-language');
   expect(messages.filter((message) => message.includes(documentPath))).toEqual([]);
+  // The pdf.js in use has the render task that page 1's drawing at once relies on.
+  expect(messages.filter((message) => message.includes('in slices'))).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -5,6 +5,7 @@
 // import order below guarantees that.
 import {
   AbortException,
+  AnnotationEditorType,
   GlobalWorkerOptions,
   PDFWorker,
   PixelsPerInch,
@@ -21,6 +22,7 @@ import { attachZoomGestures } from './zoom-gestures.ts';
 import { clampZoom, minZoom, scaleForZoom } from './zoom.ts';
 import { viewerLocalization } from './viewer-localization.ts';
 import { drawLayersAfterCanvas } from './layers-after-canvas.ts';
+import { drawFirstPageAtOnce } from './first-page-at-once.ts';
 import { afterNextPaint } from '../../../../platform/scheduling/after-next-paint.ts';
 import { useAccessibleNames } from '../../resources/accessible-names.ts';
 import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
@@ -85,6 +87,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
     if (frame === null || container === null || viewerElement === null) return undefined;
     const stop = new AbortController();
     const eventBus = new EventBus();
+    drawFirstPageAtOnce(eventBus, stop.signal);
     drawLayersAfterCanvas(eventBus, {
       afterNextPaint,
       cancelled: () => {
@@ -106,6 +109,9 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
       eventBus,
       linkService,
       removePageBorders: true,
+      // The document is shown, never edited: without pdf.js's editing manager no page gets
+      // the editor's and drawings' layers, made otherwise for every page drawn.
+      annotationEditorMode: AnnotationEditorType.DISABLE,
       // pdf.js declares this option as its own class, whose private fields no other object
       // can have; its viewer calls only the methods the localization implements.
       l10n: localization as unknown as GenericL10n,

@@ -7,7 +7,11 @@
 
 /** The event bus of pdf.js's viewer, as far as this needs it. */
 export interface PageEvents {
-  on(name: string, listener: (event: unknown) => void, options?: { signal?: AbortSignal }): void;
+  on(
+    name: string,
+    listener: (event: unknown) => void,
+    options?: { signal?: AbortSignal; once?: boolean },
+  ): void;
 }
 
 export interface LayersAfterCanvasOptions {
