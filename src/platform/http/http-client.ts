@@ -1,4 +1,3 @@
-import ky, { HTTPError } from 'ky';
 import {
   HttpBodyError,
   HttpCancelError,
@@ -24,8 +23,8 @@ const settings: HttpSettings = { responseType: 'json', maxRedirects, timeout: 0 
 
 // A browser hides a redirect's target from scripts (an opaque answer under `redirect: 'manual'`),
 // so there the browser follows redirects by its own rules; elsewhere (Node) fetch would follow
-// up to 20, so the transport's fetch follows them itself and keeps the client's limit.
-const transportFollowsRedirects = typeof document !== 'undefined';
+// up to 20, so the client follows them itself and keeps its limit.
+const browserFollowsRedirects = typeof document !== 'undefined';
 
 /** Header names compared without regard to case; the name keeps the letter case last given. */
 class HeaderMap {
@@ -53,7 +52,7 @@ class HeaderMap {
   }
 }
 
-// Appended to the query the URL already has; ky's `searchParams` would replace it.
+// Appended to the query the URL already has, which it keeps.
 function withQuery(url: string, params: Readonly<Record<string, string>>): string {
   const query = new URLSearchParams(Object.entries(params)).toString();
   if (query === '') return url;
@@ -94,30 +93,32 @@ function isAbort(error: unknown): boolean {
   );
 }
 
-/**
- * The transport: ky over the platform's fetch, with its retries and time-outs off. Status
- * checking stays on (a status outside 200 to 299 rejects with ky's `HTTPError`, whose answer the
- * client then decodes); bodies and answers are encoded and decoded by the client, which must know
- * the body as sent before anything is awaited and decodes by content type.
- */
-const transport = ky.create({
-  retry: 0,
-  timeout: false,
-  redirect: transportFollowsRedirects ? 'follow' : 'manual',
-});
-
-const platformFetch = transportFollowsRedirects
+// The platform's fetch: the browser's own, or in Node one that keeps the client's limit.
+const platformFetch = browserFollowsRedirects
   ? (input: RequestInfo | URL, init?: RequestInit) => fetch(input, init)
   : fetchFollowingRedirects;
 
+/** What fetch takes for a request: a stream body must be sent "half duplex", as it comes. */
+function fetchInit(sent: SentRequest, signal: AbortSignal | undefined): RequestInit {
+  const init: RequestInit & { duplex?: 'half' } = {
+    method: sent.method,
+    headers: sent.headers,
+    body: sent.body ?? null,
+    signal: signal ?? null,
+    redirect: browserFollowsRedirects ? 'follow' : 'manual',
+  };
+  if (sent.body instanceof ReadableStream) init.duplex = 'half';
+  return init;
+}
+
 /**
- * The application's HTTP client, a thin layer over ky, with the base configuration the services
- * rely on:
+ * The application's HTTP client, a thin layer over the platform's fetch, with the base
+ * configuration the services rely on:
  * - an empty base URL: every service passes absolute URLs;
  * - no default headers at start; header names are compared without regard to case; see
  *   {@link HttpClient.setDefaultHeader};
  * - a plain object or array body is written as JSON with the lossless encoder (so `bigint`s go
- *   out exactly) and, when no content type is set, as "application/json"; the transport sends
+ *   out exactly) and, when no content type is set, as "application/json"; fetch sends
  *   it as UTF-8 with its byte length;
  * - every answer's body is read as UTF-8 and decoded by its content type: "application/json",
  *   "text/json" and "+json" types are parsed without loss of numbers, other types stay text, an
@@ -217,26 +218,19 @@ export class HttpClient {
 }
 
 /**
- * Sends `sent` through the transport and reads its answer, every failure one of ours. The
- * transport decides the status (ky rejects one outside 200 to 299 with its answer unread).
+ * Sends `sent` and reads its answer, every failure one of ours. A status outside 200 to 299
+ * fails with the answer's body decoded.
  */
 async function exchange(sent: SentRequest, signal: AbortSignal | undefined): Promise<HttpResponse> {
   let response: Response;
-  let rejected = false;
   try {
-    response = await transport(sent.url, {
-      method: sent.method,
-      headers: sent.headers,
-      signal: signal ?? null,
-      // The body goes to fetch itself, not through ky: ky clones every request it makes, and a
-      // request whose body was cloned shows no body to the browser's developer tools.
-      fetch: (input, init) => platformFetch(input, { ...init, body: sent.body ?? null }),
-    });
+    // One fetch with the request as composed: no Request object of our own, whose making (and
+    // a copy kept for retries) would cost each keystroke's search its time on a phone.
+    response = await platformFetch(sent.url, fetchInit(sent, signal));
   } catch (error) {
-    if (!(error instanceof HTTPError)) throw failureOf(sent, error, signal);
-    response = error.response;
-    rejected = true;
+    throw failureOf(sent, error, signal);
   }
+  const rejected = !response.ok;
   let text: string;
   try {
     text = await response.text();
