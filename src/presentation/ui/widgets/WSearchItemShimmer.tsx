@@ -32,15 +32,15 @@ export interface WShimmerProps extends Omit<HTMLAttributes<HTMLDivElement>, 'chi
  * How long the block shows before its highlight starts to move. Each start of the sweep costs
  * the page a few frames (the animation is handed to the compositor and its start time sent
  * back), and while the user types every answer comes within this time: the placeholders of a
- * keystroke then show their bars, still, and the frames go to the answer instead.
+ * keystroke then show their bars with the highlight still, and the frames go to the answer.
  */
 export const sweepDelayMs = 250;
 
 /**
  * A block of placeholder rows, all swept by one white highlight from left to right every
- * 1.5 s, without end, once the block has shown for {@link sweepDelayMs}; until then the bars
- * are plain grey, as at the start of a sweep. While not `shown` it is kept hidden (see
- * {@link keptHidden}): showing it again does not build its rows anew.
+ * 1.5 s, without end, once the block has shown for {@link sweepDelayMs}; until then the
+ * highlight stands where each sweep begins, its tail at the left edge. While not `shown` it is
+ * kept hidden (see {@link keptHidden}): showing it again does not build its rows anew.
  */
 export function WShimmer({ children, shown = true, className, ref, ...rest }: WShimmerProps) {
   const [sweeping, setSweeping] = useState(false);
