@@ -10,6 +10,7 @@ import {
   PDFWorker,
   PixelsPerInch,
   getDocument,
+  type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
 import { EventBus, GenericL10n, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
@@ -24,6 +25,7 @@ import { viewerLocalization } from './viewer-localization.ts';
 import { drawLayersAfterCanvas } from './layers-after-canvas.ts';
 import { drawFirstPageAtOnce } from './first-page-at-once.ts';
 import { afterNextPaint } from '../../../../platform/scheduling/after-next-paint.ts';
+import { openAhead, type Opening } from './pdf-opening.ts';
 import { useAccessibleNames } from '../../resources/accessible-names.ts';
 import { useCurrentLocale } from '../../../../platform/localization/localization-context.ts';
 import './PdfPages.css';
@@ -38,9 +40,31 @@ const worker = new PDFWorker();
 /** How long drawing waits while fingers still pinch; the pages are stretched meanwhile. */
 const pinchDrawingDelayMs = 400;
 
+/** The document being opened in pdf.js's worker, from its bytes. */
+export type PdfOpening = Opening<PDFDocumentLoadingTask>;
+
+// pdf.js hands the buffer over to its worker, which empties it here: each task reads a copy.
+// No fetch of every page up front: the viewer reads each page as it comes into view. The
+// up-front fetch outlives a screen left mid-way, and fails loudly once the document is gone.
+// The first page is asked for at once: the viewer needs it before it lays out any page.
+function openTask(data: Uint8Array): PDFDocumentLoadingTask {
+  const task = getDocument({ data: data.slice(), worker, disableAutoFetch: true });
+  // Failures are the pages view's to report, through the task it takes.
+  task.promise.then((pdf) => pdf.getPage(1)).catch(() => undefined);
+  return task;
+}
+
+/**
+ * Starts opening `data` in pdf.js's worker, which reads it while the screen is still being
+ * pushed; the pages view takes the task.
+ */
+export function openPdf(data: Uint8Array): PdfOpening {
+  return openAhead(() => openTask(data));
+}
+
 export interface PdfPagesProps {
-  /** The whole document; pdf.js reads a copy of it. */
-  readonly data: Uint8Array;
+  /** The document, being opened. */
+  readonly opening: PdfOpening;
   /** Called once the pages are laid out and the first ones are being drawn. */
   readonly onOpened: () => void;
   /** Called when the bytes are no PDF document pdf.js can open. */
@@ -65,7 +89,7 @@ function pageNumberOf(event: unknown): number | undefined {
  * only the pages near the viewport and keeps a small cache, and its text layer makes the
  * text selectable. A side handle shows the current page and jumps between pages.
  */
-export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
+export default function PdfPages({ opening, onOpened, onFailed }: PdfPagesProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
@@ -140,11 +164,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
       level = viewer.currentScale / base;
     };
 
-    // pdf.js hands the buffer over to its worker, which empties it here; a copy keeps the
-    // bytes whole for a second run of this effect (React runs it twice in development).
-    // No fetch of every page up front: the viewer reads each page as it comes into view. The
-    // up-front fetch outlives a screen left mid-way, and fails loudly once the document is gone.
-    const loading = getDocument({ data: data.slice(), worker, disableAutoFetch: true });
+    const loading = opening.take();
     let pagesCount = 0;
     let openedDocument: PDFDocumentProxy | undefined;
     eventBus.on('pagesinit', () => {
@@ -213,7 +233,7 @@ export default function PdfPages({ data, onOpened, onFailed }: PdfPagesProps) {
           : Array.from({ length: pdf.numPages }, (_, index) => pdf.getPage(index + 1));
       void Promise.allSettled(pages).then(() => loading.destroy());
     };
-  }, [data, languageCode, pageRegion]);
+  }, [opening, languageCode, pageRegion]);
 
   return (
     <div ref={frameRef} className="pdf-pages">

@@ -2,18 +2,25 @@ import { Progress } from '@base-ui/react/progress';
 import { useEffect, useState, type ComponentType } from 'react';
 import { fetchDocument } from './fetch-document.ts';
 import { retryingImport } from '../../../../platform/loading/retrying-import.ts';
-import type { PdfPagesProps } from './PdfPages.tsx';
+import type { PdfOpening, PdfPagesProps } from './PdfPages.tsx';
 import './PdfViewer.css';
 import { useAccessibleNames } from '../../resources/accessible-names.ts';
 
 const importPdfPages = retryingImport(() => import('./PdfPages.tsx'));
-let pagesModule: Promise<{ default: ComponentType<PdfPagesProps> }> | undefined;
+
+/** What the pages' code offers: the view, and the opening it is given. */
+interface PdfPagesModule {
+  readonly default: ComponentType<PdfPagesProps>;
+  readonly openPdf: (data: Uint8Array) => PdfOpening;
+}
+
+let pagesModule: Promise<PdfPagesModule> | undefined;
 
 /**
  * Loads the code that draws the pages (pdf.js, its viewer and worker) once per process; a failed
  * load is forgotten, so the next call tries again. Called ahead of the first opening too.
  */
-export function loadPdfPages(): Promise<{ default: ComponentType<PdfPagesProps> }> {
+export function loadPdfPages(): Promise<PdfPagesModule> {
   pagesModule ??= importPdfPages().catch((error: unknown) => {
     pagesModule = undefined;
     throw error;
@@ -25,7 +32,7 @@ type Phase =
   | { readonly name: 'loading' }
   | {
       readonly name: 'open';
-      readonly data: Uint8Array;
+      readonly opening: PdfOpening;
       readonly Pages: ComponentType<PdfPagesProps>;
       readonly shown: boolean;
     }
@@ -53,13 +60,18 @@ export function PdfViewer({ url }: PdfViewerProps) {
       console.warn('The document could not be shown', url, error);
       setPhase({ name: 'failed' });
     };
-    // The document and the code that draws it load side by side.
+    let opening: PdfOpening | undefined;
+    // The document and the code that draws it load side by side; the worker starts reading
+    // the document at once, while the pages view is still to be drawn.
     Promise.all([fetchDocument(url, request.signal), loadPdfPages()]).then(([data, pages]) => {
-      if (!request.signal.aborted) {
-        setPhase({ name: 'open', data, Pages: pages.default, shown: false });
-      }
+      if (request.signal.aborted) return;
+      opening = pages.openPdf(data);
+      setPhase({ name: 'open', opening, Pages: pages.default, shown: false });
     }, fail);
-    return () => request.abort();
+    return () => {
+      request.abort();
+      opening?.discard();
+    };
   }, [url]);
 
   const loading = phase.name === 'loading' || (phase.name === 'open' && !phase.shown);
@@ -67,7 +79,7 @@ export function PdfViewer({ url }: PdfViewerProps) {
     <div className="pdf-viewer">
       {phase.name === 'open' && (
         <phase.Pages
-          data={phase.data}
+          opening={phase.opening}
           onOpened={() => setPhase((now) => (now.name === 'open' ? { ...now, shown: true } : now))}
           onFailed={(error) => {
             console.warn('The document could not be opened', url, error);
