@@ -6,6 +6,9 @@
 //    (the app's home screen; a blank page for Chromium); and which pages the app still holds
 //    drawn at the end.
 // Needs the production build (npm run bench builds it). Writes bench/results/terms-document.json.
+// BENCH_BASELINE_DIST=<folder of another build> times that build too, in the same runs and
+// browsers' turns (the app, the other build and Chromium's viewer in each run; the two builds'
+// order alternates), for a before/after of a change on a machine whose load moves.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -22,6 +25,7 @@ import { median } from './lib/stats.ts';
 // A port the system has free now, so that two runs on one machine do not meet.
 const appPort = await freePort();
 const appOrigin = `http://127.0.0.1:${appPort}`;
+const baselineDist = process.env.BENCH_BASELINE_DIST;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
 const cpuSlowdown = 4;
@@ -113,8 +117,8 @@ async function slowDown(target: Page | Frame, page: Page): Promise<void> {
 
 // ---- the app ----------------------------------------------------------------------------------
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto(`${appOrigin}/`);
+async function openHome(page: Page, origin = appOrigin): Promise<void> {
+  await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Меню' }).waitFor();
   // The menu's code loads once the first screen is idle.
   await page.locator('.side-menu__swipe-area').waitFor({ state: 'attached' });
@@ -189,14 +193,14 @@ async function tapTermsAndTime(page: Page): Promise<AppTimes> {
   );
 }
 
-async function appFirstPaint(running: RunningBrowser): Promise<AppTimes> {
+async function appFirstPaint(running: RunningBrowser, origin = appOrigin): Promise<AppTimes> {
   const context = await running.browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     locale: 'ru-RU',
   });
   const page = await context.newPage();
-  await openHome(page);
+  await openHome(page, origin);
   await openMenu(page);
   await slowDown(page, page);
   const times = await tapTermsAndTime(page);
@@ -344,16 +348,37 @@ async function main(): Promise<void> {
   const long = await makeTermsPdf(longDocumentPages, false);
   requireBuild();
   const appServer = await startAppServer({ port: appPort, kind: 'main' });
+  const baselinePort = baselineDist === undefined ? undefined : await freePort();
+  const baselineServer =
+    baselineDist === undefined || baselinePort === undefined
+      ? undefined
+      : await startAppServer({
+          port: baselinePort,
+          kind: 'main',
+          env: { LEXICOR_DIST: baselineDist },
+        });
   const referenceServer = await startPdfServer(reference);
   const longServer = await startPdfServer(long);
   try {
     // 1. First page, interleaved so that the machine's noise falls on both alike.
     const app: AppTimes[] = [];
+    const baseline: AppTimes[] = [];
     const chrome: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
+    const timeApp = async () => {
       const forApp = await launch();
       app.push(await appFirstPaint(forApp));
       await close(forApp);
+    };
+    const timeBaseline = async () => {
+      if (baselinePort === undefined) return;
+      const forBaseline = await launch();
+      baseline.push(await appFirstPaint(forBaseline, `http://127.0.0.1:${baselinePort}`));
+      await close(forBaseline);
+    };
+    for (let run = 0; run < runs; run += 1) {
+      for (const time of run % 2 === 0 ? [timeApp, timeBaseline] : [timeBaseline, timeApp]) {
+        await time();
+      }
       const forChrome = await launch();
       chrome.push(await chromeFirstLoad(forChrome, referenceServer.url));
       await close(forChrome);
@@ -395,6 +420,20 @@ async function main(): Promise<void> {
           painted: ms(time.painted),
         })),
         chromeRuns: chrome.map(ms),
+        ...(baselineDist === undefined
+          ? {}
+          : {
+              baseline: {
+                dist: baselineDist,
+                paintedMs: ms(median(baseline.map((time) => time.painted))),
+                openedMs: ms(median(baseline.map((time) => time.opened))),
+                ratioPaintedToChromeLoaded:
+                  Math.round(
+                    (median(baseline.map((time) => time.painted)) / median(chrome)) * 100,
+                  ) / 100,
+                runs: baseline.map((time) => ms(time.painted)),
+              },
+            }),
       },
       memory: {
         pages: longDocumentPages,
@@ -423,6 +462,13 @@ async function main(): Promise<void> {
       'app painted / Chromium loaded': result.firstPage.ratioAppPaintedToChromeLoaded,
       goal: `≤ ${firstPageGoalRatio}`,
       met: result.firstPage.met,
+      ...(result.firstPage.baseline === undefined
+        ? {}
+        : {
+            'first page, baseline build (tap to painted)': `${result.firstPage.baseline.paintedMs} ms`,
+            'baseline build painted / Chromium loaded':
+              result.firstPage.baseline.ratioPaintedToChromeLoaded,
+          }),
     });
     console.log(
       `\nMemory after scrolling ${longDocumentPages} pages to the end (${memoryRuns} runs)`,
@@ -441,6 +487,7 @@ async function main(): Promise<void> {
     referenceServer.close();
     longServer.close();
     appServer.kill();
+    baselineServer?.kill();
   }
 }
 
