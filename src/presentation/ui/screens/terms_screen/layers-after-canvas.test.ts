@@ -113,7 +113,7 @@ describe('drawLayersAfterCanvas', () => {
     await expect(text).resolves.toBe('text drawn');
   });
 
-  it('when the viewer goes, cancels the pages whose layers wait, and draws none of them', async () => {
+  it('when the viewer goes, cancels every page drawn so far, and draws none of the waiting layers', async () => {
     const { dispatch, paint, stop, drawn, page } = setUp();
     const other = {
       textLayer: makeLayer('other text', drawn),
@@ -136,21 +136,21 @@ describe('drawLayersAfterCanvas', () => {
     await settled();
     expect(outcomes).toEqual([expect.any(CancelledError), undefined]);
     expect(page.cancelRendering).toHaveBeenCalledOnce();
-    // A page whose layers were drawn is left to pdf.js.
-    expect(other.cancelRendering).not.toHaveBeenCalled();
+    expect(other.cancelRendering).toHaveBeenCalledOnce();
     expect(drawn).toEqual([]);
   });
 
-  it('when the viewer goes, also cancels a page whose text layer is still being drawn', async () => {
-    const { dispatch, paint, stop, page } = setUp();
-    // pdf.js's text layer streams the page's text from its worker.
-    page.textLayer.render.mockReturnValueOnce(new Promise(() => undefined));
+  it('when the viewer goes, also cancels a page whose canvas is still being drawn', async () => {
+    const { dispatch, stop, drawn, page } = setUp();
     dispatch('pagerender', { source: page, pageNumber: 1 });
-    void page.textLayer.render({ viewport: 'at 1' });
-    await paint();
-    await settled();
     stop.abort();
     expect(page.cancelRendering).toHaveBeenCalledOnce();
+    // Asked for its layers all the same, it draws none of them.
+    await expect(page.textLayer.render({ viewport: 'at 1' })).rejects.toBeInstanceOf(
+      CancelledError,
+    );
+    await expect(page.annotationLayer.render({ viewport: 'at 1' })).resolves.toBeUndefined();
+    expect(drawn).toEqual([]);
   });
 
   it('leaves the layers of pages announced after the signal aborted as they are', async () => {

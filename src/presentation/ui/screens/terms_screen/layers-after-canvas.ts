@@ -20,8 +20,8 @@ export interface LayersAfterCanvasOptions {
   /** The error pdf.js expects from a text layer cancelled before it was drawn. */
   readonly cancelled: () => Error;
   /**
-   * The viewer is going: no layer is drawn from then on, and every page with a layer still
-   * waiting or drawing has its drawing cancelled, as pdf.js does for a document it lets go.
+   * The viewer is going: no layer is drawn from then on, and every page drawn so far has its
+   * drawing cancelled, as pdf.js does for a document it lets go.
    */
   readonly signal: AbortSignal;
 }
@@ -45,16 +45,9 @@ function whenAborted(signal: AbortSignal): Promise<void> {
  * Lets `layer.render` start only after the next rendered frame. A text layer (`abortOnCancel`)
  * cancelled while it waits fails with `cancelled()` and draws nothing, as one cancelled in its
  * own drawing does: drawn after its cancel, it would put itself back into a page that was reset
- * meanwhile. Once the viewer goes, a waiting layer draws nothing. `unfinished` counts, per
- * page, the layers that wait or draw.
+ * meanwhile. Once the viewer goes, a waiting layer draws nothing.
  */
-function deferRender(
-  page: object,
-  layer: unknown,
-  abortOnCancel: boolean,
-  unfinished: Map<object, number>,
-  options: LayersAfterCanvasOptions,
-) {
+function deferRender(layer: unknown, abortOnCancel: boolean, options: LayersAfterCanvasOptions) {
   const target = asObject(layer);
   if (target === undefined || wrapped.has(target)) return;
   const render: unknown = Reflect.get(target, 'render');
@@ -71,19 +64,10 @@ function deferRender(
   const { signal } = options;
   Reflect.set(target, 'render', async (...args: unknown[]): Promise<unknown> => {
     const cancelsBefore = cancels;
-    unfinished.set(page, (unfinished.get(page) ?? 0) + 1);
-    try {
-      await Promise.race([options.afterNextPaint(), whenAborted(signal)]);
-      if (abortOnCancel && (cancels !== cancelsBefore || signal.aborted)) {
-        throw options.cancelled();
-      }
-      if (signal.aborted) return undefined;
-      return (await Reflect.apply(render, target, args)) as unknown;
-    } finally {
-      const count = (unfinished.get(page) ?? 1) - 1;
-      if (count === 0) unfinished.delete(page);
-      else unfinished.set(page, count);
-    }
+    await Promise.race([options.afterNextPaint(), whenAborted(signal)]);
+    if (abortOnCancel && (cancels !== cancelsBefore || signal.aborted)) throw options.cancelled();
+    if (signal.aborted) return undefined;
+    return Reflect.apply(render, target, args) as unknown;
   });
 }
 
@@ -94,15 +78,15 @@ function deferRender(
  * can end, so they are wrapped before pdf.js first asks them to render.
  */
 export function drawLayersAfterCanvas(events: PageEvents, options: LayersAfterCanvasOptions) {
-  // The pages with a layer that waits or draws, and how many.
-  const unfinished = new Map<object, number>();
+  const drawn = new Set<object>();
   options.signal.addEventListener(
     'abort',
     () => {
       // pdf.js goes on with a page once its layers are done (its link finder reads the text
-      // layer, whose drawing fails once the document is gone); cancelled, the page lets its
-      // layers go and asks nothing more of the document.
-      for (const page of unfinished.keys()) {
+      // layer, whose drawing fails once the document is gone), and draws the next page once
+      // one is done. Cancelled, a page lets its layers go and asks nothing more of the
+      // document; pages drawn after the screen has gone find no page in view.
+      for (const page of drawn) {
         const cancelRendering: unknown = Reflect.get(page, 'cancelRendering');
         if (typeof cancelRendering === 'function') Reflect.apply(cancelRendering, page, []);
       }
@@ -116,8 +100,9 @@ export function drawLayersAfterCanvas(events: PageEvents, options: LayersAfterCa
       const announced = asObject(event);
       const page = announced === undefined ? undefined : asObject(Reflect.get(announced, 'source'));
       if (page === undefined) return;
-      deferRender(page, Reflect.get(page, 'textLayer'), true, unfinished, options);
-      deferRender(page, Reflect.get(page, 'annotationLayer'), false, unfinished, options);
+      drawn.add(page);
+      deferRender(Reflect.get(page, 'textLayer'), true, options);
+      deferRender(Reflect.get(page, 'annotationLayer'), false, options);
     },
     { signal: options.signal },
   );
