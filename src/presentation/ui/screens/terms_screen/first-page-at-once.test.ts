@@ -1,27 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawFirstPageAtOnce } from './first-page-at-once.ts';
-import type { PageEvents } from './layers-after-canvas.ts';
-
-/** A bus like pdf.js's, with its `once` listeners. */
-function makeBus() {
-  let listeners: { name: string; listener: (event: unknown) => void; once: boolean }[] = [];
-  const bus: PageEvents = {
-    on(name, listener, options) {
-      listeners.push({ name, listener, once: options?.once === true });
-      options?.signal?.addEventListener('abort', () => {
-        listeners = listeners.filter((entry) => entry.listener !== listener);
-      });
-    },
-  };
-  const dispatch = (name: string, event: unknown) => {
-    for (const entry of [...listeners]) {
-      if (entry.name !== name) continue;
-      if (entry.once) listeners = listeners.filter((other) => other !== entry);
-      entry.listener(event);
-    }
-  };
-  return { bus, dispatch };
-}
+import { makePageBus } from './test-page-bus.ts';
 
 /** A page view as pdf.js announces it, with its drawing's task. */
 function drawingPage() {
@@ -35,7 +14,7 @@ describe('drawFirstPageAtOnce', () => {
   });
 
   it('draws the first drawing announced without frames between its slices, and no later one', () => {
-    const { bus, dispatch } = makeBus();
+    const { bus, dispatch } = makePageBus();
     drawFirstPageAtOnce(bus, new AbortController().signal);
     const first = drawingPage();
     const second = drawingPage();
@@ -47,7 +26,7 @@ describe('drawFirstPageAtOnce', () => {
 
   it('leaves a pdf.js whose render task differs to draw in slices, and says so', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { bus, dispatch } = makeBus();
+    const { bus, dispatch } = makePageBus();
     drawFirstPageAtOnce(bus, new AbortController().signal);
     const other = { renderTask: { drawing: { _useRequestAnimationFrame: true } } };
     dispatch('pagerender', { source: other, pageNumber: 1 });
@@ -56,7 +35,7 @@ describe('drawFirstPageAtOnce', () => {
   });
 
   it('changes nothing once its signal has aborted', () => {
-    const { bus, dispatch } = makeBus();
+    const { bus, dispatch } = makePageBus();
     const stop = new AbortController();
     drawFirstPageAtOnce(bus, stop.signal);
     stop.abort();

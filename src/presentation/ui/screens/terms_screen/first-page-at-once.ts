@@ -3,11 +3,7 @@
 // nothing on it to respond to, and each slice costs a whole frame: on a slow phone the first
 // page took some 170 ms for 70 ms of drawing. That one drawing runs its slices back to back;
 // every later one (the next pages, a new zoom) keeps pdf.js's slices.
-import type { PageEvents } from './layers-after-canvas.ts';
-
-function asObject(value: unknown): object | undefined {
-  return typeof value === 'object' && value !== null ? value : undefined;
-}
+import { announcedPage, asObject, type PageEvents } from './pdf-page-events.ts';
 
 /**
  * Makes the first drawing the viewer announces ("pagerender", dispatched once pdf.js has made
@@ -20,8 +16,7 @@ export function drawFirstPageAtOnce(events: PageEvents, signal: AbortSignal): vo
   events.on(
     'pagerender',
     (event: unknown) => {
-      const announced = asObject(event);
-      const page = announced === undefined ? undefined : asObject(Reflect.get(announced, 'source'));
+      const page = announcedPage(event);
       const task = page === undefined ? undefined : asObject(Reflect.get(page, 'renderTask'));
       const drawing =
         task === undefined ? undefined : asObject(Reflect.get(task, '_internalRenderTask'));

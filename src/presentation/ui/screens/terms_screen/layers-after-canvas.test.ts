@@ -1,27 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { drawLayersAfterCanvas, type PageEvents } from './layers-after-canvas.ts';
+import { drawLayersAfterCanvas } from './layers-after-canvas.ts';
+import { makePageBus } from './test-page-bus.ts';
 
 class CancelledError extends Error {}
-
-/** A bus like pdf.js's: listeners by event name, dropped when their signal aborts. */
-function makeBus() {
-  const listeners = new Map<string, ((event: unknown) => void)[]>();
-  const bus: PageEvents = {
-    on(name, listener, options) {
-      listeners.set(name, [...(listeners.get(name) ?? []), listener]);
-      options?.signal?.addEventListener('abort', () => {
-        listeners.set(
-          name,
-          (listeners.get(name) ?? []).filter((other) => other !== listener),
-        );
-      });
-    },
-  };
-  const dispatch = (name: string, event: unknown) => {
-    for (const listener of listeners.get(name) ?? []) listener(event);
-  };
-  return { bus, dispatch };
-}
 
 function makeLayer(name: string, drawn: string[]) {
   return {
@@ -34,7 +15,7 @@ function makeLayer(name: string, drawn: string[]) {
 }
 
 function setUp() {
-  const { bus, dispatch } = makeBus();
+  const { bus, dispatch } = makePageBus();
   const paints: (() => void)[] = [];
   const afterNextPaint = () => new Promise<void>((resolve) => paints.push(resolve));
   const stop = new AbortController();

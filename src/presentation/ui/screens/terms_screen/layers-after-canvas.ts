@@ -5,14 +5,7 @@
 // page's layers start only after a frame has been rendered, so the page shows first and its
 // text and links follow a frame later.
 
-/** The event bus of pdf.js's viewer, as far as this needs it. */
-export interface PageEvents {
-  on(
-    name: string,
-    listener: (event: unknown) => void,
-    options?: { signal?: AbortSignal; once?: boolean },
-  ): void;
-}
+import { announcedPage, asObject, type PageEvents } from './pdf-page-events.ts';
 
 export interface LayersAfterCanvasOptions {
   /** Resolves after the browser's next rendered frame. */
@@ -29,10 +22,6 @@ export interface LayersAfterCanvasOptions {
 // pdf.js asks for the layers of a page again at each redraw (a new zoom): each layer is
 // wrapped once.
 const wrapped = new WeakSet<object>();
-
-function asObject(value: unknown): object | undefined {
-  return typeof value === 'object' && value !== null ? value : undefined;
-}
 
 function whenAborted(signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
@@ -97,8 +86,7 @@ export function drawLayersAfterCanvas(events: PageEvents, options: LayersAfterCa
     'pagerender',
     (event: unknown) => {
       if (options.signal.aborted) return;
-      const announced = asObject(event);
-      const page = announced === undefined ? undefined : asObject(Reflect.get(announced, 'source'));
+      const page = announcedPage(event);
       if (page === undefined) return;
       drawn.add(page);
       deferRender(Reflect.get(page, 'textLayer'), true, options);
