@@ -515,8 +515,8 @@ const restRowsQuietMs = 300;
  * The found terms, one row each. Every answer brings a new list, drawn while the user types:
  * the rows that fill the area are rewritten at once; the rest, out of sight, are drawn once the
  * typing pauses, or at once when the list is touched, wheeled, scrolled (by keys or its scroll
- * bar too) or focused. Typing thus never
- * lays out more rows than the area shows, however long the answers.
+ * bar too) or focused. Typing thus never lays out more rows than the area shows, however long
+ * the answers.
  */
 const ResultList = memo(function ResultList({
   terms,
